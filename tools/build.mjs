@@ -1,0 +1,35 @@
+// Builds the web app into www/: the Angular app, then the two page scripts that run before it
+// (the build options and the settings loader) with the build options fixed in.
+import { spawnSync } from 'node:child_process';
+import { build } from 'esbuild';
+import { readBuildOptions } from './build-options.mjs';
+
+let options;
+try {
+  options = readBuildOptions();
+} catch (error) {
+  console.error(`Build options: ${error.message}`);
+  process.exit(1);
+}
+
+const configuration = process.argv.includes('--development') ? 'development' : 'production';
+const ng = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'inherit' });
+if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+await build({
+  entryPoints: {
+    'build-options': 'src/loader/build-options.ts',
+    'settings-loader': 'src/loader/settings-loader.main.ts',
+  },
+  outdir: 'www',
+  bundle: true,
+  format: 'iife',
+  target: 'es2020',
+  minify: configuration === 'production',
+  sourcemap: configuration === 'development',
+  define: { BUILD_OPTIONS: JSON.stringify(options) },
+  logLevel: 'warning',
+});
+
+const target = options.isLocalFacade ? `the local facade (settings host ${options.SETTINGS_HOST})` : options.SETTINGS_HOST;
+console.log(`Built ${options.APP_NAME} ${options.VERSION} into www/ for ${target}.`);
