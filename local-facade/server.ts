@@ -103,6 +103,9 @@ export class Facade {
 
   /** The request listener for `http.createServer`. */
   readonly listener = (request: IncomingMessage, response: ServerResponse): void => {
+    // No connection is reused: a browser retries a request whose reused connection drops,
+    // which would hide the dropped connections that the tests ask for.
+    response.setHeader('Connection', 'close');
     this.handle(request, response).catch((error: unknown) => {
       console.error('[facade]', error);
       if (!response.headersSent) this.send(response, { status: 500, body: { error: 'Facade error' } });
@@ -139,7 +142,9 @@ export class Facade {
     };
     this.control.log(facadeRequest);
 
-    const route = this.routes.find((candidate) => candidate.method === method && candidate.pattern.test(path));
+    const route = this.routes.find(
+      (candidate) => candidate.method === method && candidate.pattern.test(path),
+    );
     const canned = this.control.take(method, path, route?.path);
     if (canned?.drop) {
       request.socket.destroy();
@@ -235,7 +240,9 @@ export class Facade {
     const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
     response.writeHead(status, {
       ...CORS_HEADERS,
-      ...(body === undefined ? {} : { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json' }),
+      ...(body === undefined
+        ? {}
+        : { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json' }),
       ...headers,
     });
     response.end(payload);

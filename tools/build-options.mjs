@@ -7,10 +7,14 @@ export const FACADE_PORT = 3010;
 
 /** Reads the build options from `env`; throws with a readable message when they don't fit. */
 export function readBuildOptions(env = process.env) {
-  const isLocalFacade = env.LOCAL_FACADE === undefined || env.LOCAL_FACADE === '' ? true : truthy(env.LOCAL_FACADE);
+  const isLocalFacade =
+    env.LOCAL_FACADE === undefined || env.LOCAL_FACADE === '' ? true : truthy(env.LOCAL_FACADE);
   const options = {
     APP_NAME: env.APP_NAME || 'clubstormpeaks',
-    SETTINGS_HOST: (env.SETTINGS_HOST || (isLocalFacade ? `http://localhost:${FACADE_PORT}` : '')).replace(/\/$/, ''),
+    SETTINGS_HOST: (env.SETTINGS_HOST || (isLocalFacade ? `http://localhost:${FACADE_PORT}` : '')).replace(
+      /\/$/,
+      '',
+    ),
     SETTINGS_URL: '/pv2/api/settings-host',
     VERSION: env.VERSION || '2.21.0',
     isLocalFacade,

@@ -31,5 +31,7 @@ await build({
   logLevel: 'warning',
 });
 
-const target = options.isLocalFacade ? `the local facade (settings host ${options.SETTINGS_HOST})` : options.SETTINGS_HOST;
+const target = options.isLocalFacade
+  ? `the local facade (settings host ${options.SETTINGS_HOST})`
+  : options.SETTINGS_HOST;
 console.log(`Built ${options.APP_NAME} ${options.VERSION} into www/ for ${target}.`);

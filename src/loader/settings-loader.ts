@@ -177,9 +177,7 @@ export function deriveSettingsFields(
 
 /** The outcome of one request. */
 type RequestOutcome =
-  | { kind: 'send-failed' }
-  | { kind: 'transport-error' }
-  | { kind: 'done'; status: number; body: string };
+  { kind: 'send-failed' } | { kind: 'transport-error' } | { kind: 'done'; status: number; body: string };
 
 /** What the loader needs of the page it runs on. */
 export interface LoaderEnvironment {

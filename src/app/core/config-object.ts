@@ -40,10 +40,34 @@ export interface Features {
 }
 
 export const BUILT_IN_TOOLTIPS: readonly Tooltip[] = [
-  { id: 'menuButton', msg: 'Tap here to build your very own avatar!', userType: 'child', img: 'AvatarTurtle.png', complete: false },
-  { id: 'createFamily', msg: 'Tap here to create or join a Family Group!', userType: 'adult', img: 'AvatarLion.png', complete: false },
-  { id: 'addFriend', msg: 'Tap here to add or invite new friends to chat!', userType: 'all', img: 'AvatarSloth.png', complete: false },
-  { id: 'exploreTab', msg: 'Tap here to explore our clubs and join the fun!', userType: 'child', img: 'AvatarCat.png', complete: false },
+  {
+    id: 'menuButton',
+    msg: 'Tap here to build your very own avatar!',
+    userType: 'child',
+    img: 'AvatarTurtle.png',
+    complete: false,
+  },
+  {
+    id: 'createFamily',
+    msg: 'Tap here to create or join a Family Group!',
+    userType: 'adult',
+    img: 'AvatarLion.png',
+    complete: false,
+  },
+  {
+    id: 'addFriend',
+    msg: 'Tap here to add or invite new friends to chat!',
+    userType: 'all',
+    img: 'AvatarSloth.png',
+    complete: false,
+  },
+  {
+    id: 'exploreTab',
+    msg: 'Tap here to explore our clubs and join the fun!',
+    userType: 'child',
+    img: 'AvatarCat.png',
+    complete: false,
+  },
 ];
 
 /** The editions whose content names no features and that have no chat. */
@@ -71,7 +95,12 @@ export const APP_EVENTS = {
   },
   club: { clubMessage: 'club.message', memberRemoved: 'club.member.removed' },
   notifications: { storeChanged: 'notifications.storeChanged' },
-  storage: { setItem: 'storage.setItem', error: 'store.error', storeChanged: 'store.changed', wipChanged: 'wip.changed' },
+  storage: {
+    setItem: 'storage.setItem',
+    error: 'store.error',
+    storeChanged: 'store.changed',
+    wipChanged: 'wip.changed',
+  },
   chatApproval: { parentsApproved: 'chat.parentsApproved' },
 } as const;
 

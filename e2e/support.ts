@@ -1,0 +1,87 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const NETWORK_ALERT =
+  'There was a problem your network connection. Please correct the issue, restart the app and try again.';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** The local facade's test control. */
+export class FacadeControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+  }
+
+  /** Makes the next request of an operation answer with `status` and `body`, or drop the connection. */
+  async next(answer: { method: string; path: string; status?: number; body?: unknown; drop?: boolean }) {
+    expect((await this.request.post('/__control/next', { data: answer })).ok()).toBe(true);
+  }
+
+  async requests(pathPrefix = ''): Promise<LoggedRequest[]> {
+    const all = (await (await this.request.get('/__control/requests')).json()) as LoggedRequest[];
+    return all.filter((entry) => entry.path.startsWith(pathPrefix));
+  }
+}
+
+/** What the page showed in native dialogs and raised as uncaught errors. */
+export interface PageEvents {
+  alerts: string[];
+  errors: string[];
+}
+
+export const test = base.extend<{ facade: FacadeControl; events: PageEvents }>({
+  facade: async ({ request }, use) => {
+    const facade = new FacadeControl(request);
+    await facade.reset();
+    await use(facade);
+  },
+  events: async ({ page }, use) => {
+    const events: PageEvents = { alerts: [], errors: [] };
+    page.on('dialog', (dialog) => {
+      events.alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    page.on('pageerror', (error) => events.errors.push(error.message));
+    await use(events);
+  },
+  page: async ({ page }, use) => {
+    // The video API lives on the internet, which the tests never reach.
+    await page.route(/youtube\.com/, (route) => route.abort());
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Sets local-storage entries before the app's first load (and only then). */
+export async function seedLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Waits until the page has either started the app or shown the start notice. */
+export async function waitForStart(page: Page): Promise<'app' | 'notice'> {
+  const app = page.locator('ion-app.hydrated');
+  const notice = page.locator('.start-notice');
+  await expect(app.or(notice)).toBeVisible();
+  return (await notice.isVisible()) ? 'notice' : 'app';
+}
+
+export const SETTINGS_CACHE_KEY = 'clubstormpeaks-settings';
+
+export async function cachedSettings(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text ? JSON.parse(text) : null;
+  }, SETTINGS_CACHE_KEY);
+}

@@ -1,0 +1,209 @@
+import {
+  ACCESS_LEVEL_DECLARATIONS,
+  NETWORK_ALERT,
+  ROLE_NAMES,
+  SettingsLoader,
+  buildAccessLevels,
+  buildRoles,
+  deriveSettingsFields,
+  isAllowedServiceUrl,
+  isBareOrigin,
+  isUsableSettings,
+} from './settings-loader';
+import { BuildOptions, PageGlobals, SettingsRecord } from './page-globals';
+import { FakeErrorMonitor } from '../app/testing/fake-error-monitor';
+
+const OPTIONS: BuildOptions = {
+  APP_NAME: 'clubstormpeaks',
+  SETTINGS_HOST: 'https://settings.example.com',
+  SETTINGS_URL: '/pv2/api/settings-host',
+  VERSION: '2.21.0',
+  isLocalFacade: false,
+  ATATUS_DEFAULT_KEY: 'default-key',
+  ERROR_TRACE_ORIGIN: 'http://localhost',
+  PLATFORM_EMAIL_GROUP_HASH: 'a'.repeat(40),
+};
+const PAGE = { protocol: 'http:', hostname: '192.168.1.20' };
+
+function usableRecord(extra: Partial<SettingsRecord> = {}): SettingsRecord {
+  return {
+    APP_NAME: 'ClubStormPeaks',
+    REMOTE_HOST: 'https://api.example.com',
+    theme: { cdnAssetPath: "'https://cdn.example.com/'" },
+    content: { app: { hash: 'h' } },
+    ...extra,
+  };
+}
+
+describe('role and access tables', () => {
+  it('gives each role one bit in list order and builds the default levels from them', () => {
+    const roles = buildRoles(ROLE_NAMES);
+    expect(roles).toEqual({
+      public: { bitMask: 1, title: 'public' },
+      child: { bitMask: 2, title: 'child' },
+      adult: { bitMask: 4, title: 'adult' },
+      admin: { bitMask: 8, title: 'admin' },
+    });
+    expect(buildAccessLevels(ACCESS_LEVEL_DECLARATIONS, roles)).toEqual({
+      public: { bitMask: 15 },
+      anon: { bitMask: 1 },
+      user: { bitMask: 14 },
+      admin: { bitMask: 8 },
+    });
+  });
+
+  it('reports unknown roles and unreadable declarations on the console only', () => {
+    const log = { error: vi.fn() };
+    const levels = buildAccessLevels(
+      { odd: 'some', mixed: ['child', 'ghost'], none: ['ghost'] },
+      buildRoles(ROLE_NAMES),
+      log,
+    );
+    expect(levels).toEqual({ mixed: { bitMask: 2 }, none: { bitMask: 0 } });
+    expect(log.error.mock.calls.map((call) => call[0])).toEqual([
+      "Access Control Error: Could not parse 'some' as access definition for level 'odd'",
+      "Access Control Error: Could not find role 'ghost' in registered roles while building access for 'mixed'",
+      "Access Control Error: Could not find role 'ghost' in registered roles while building access for 'none'",
+    ]);
+  });
+
+  it('keeps every mask a positive 32-bit number', () => {
+    const names = Array.from({ length: 31 }, (_, i) => `r${i}`);
+    expect(buildRoles(names)['r30'].bitMask).toBe(2 ** 30);
+    expect(buildAccessLevels({ all: '*' }, buildRoles(names))['all'].bitMask).toBe(2 ** 31 - 1);
+    expect(() => buildRoles([...names, 'one-too-many'])).toThrow();
+  });
+});
+
+describe('derived settings fields', () => {
+  const roles = buildRoles(ROLE_NAMES);
+  const levels = buildAccessLevels(ACCESS_LEVEL_DECLARATIONS, roles);
+
+  it('derives names, version, flags and the REST base path from the record', () => {
+    const record = deriveSettingsFields(
+      usableRecord({ appVersion: '9.9.9', disableVideo: false }),
+      OPTIONS,
+      PAGE,
+      roles,
+      levels,
+    );
+    expect(record).toMatchObject({
+      appName: 'ClubStormPeaks',
+      appNameLower: 'clubstormpeaks',
+      appTitle: 'Clubstormpeaks',
+      appVersion: '2.21.0',
+      disableVideo: true,
+      disablePitures: true,
+      facade: 'https://api.example.com/pv2',
+      remoteHost: 'https://api.example.com',
+      accessLevels: levels,
+      userRoles: roles,
+    });
+    expect(record).not.toHaveProperty('REMOTE');
+  });
+
+  it('points the base path at the page host on port 3010 in local-facade mode', () => {
+    const record = deriveSettingsFields(
+      usableRecord(),
+      { ...OPTIONS, isLocalFacade: true },
+      PAGE,
+      roles,
+      levels,
+    );
+    expect(record).toMatchObject({ facade: 'http://192.168.1.20:3010', REMOTE: false, LOCAL_API: true });
+    expect(record).not.toHaveProperty('remoteHost');
+  });
+
+  it("keeps the server's own access levels, adding the built roles only when it sent none", () => {
+    const own = {
+      accessLevels: { staff: { bitMask: 3 } },
+      userRoles: { staff: { bitMask: 1, title: 'staff' } },
+    };
+    expect(deriveSettingsFields(usableRecord(own), OPTIONS, PAGE, roles, levels)).toMatchObject(own);
+    const levelsOnly = deriveSettingsFields(
+      usableRecord({ accessLevels: own.accessLevels }),
+      OPTIONS,
+      PAGE,
+      roles,
+      levels,
+    );
+    expect(levelsOnly.accessLevels).toEqual(own.accessLevels);
+    expect(levelsOnly.userRoles).toEqual(roles);
+  });
+});
+
+describe('address and record checks', () => {
+  it.each([
+    ['https://settings.example.com', false, true],
+    ['https://settings.example.com/base', false, true],
+    ['http://settings.example.com', false, false],
+    ['http://settings.example.com', true, true],
+    ['http://localhost:3010', false, true],
+    ['http://127.0.0.1:3010', false, true],
+    ['javascript:alert(1)', true, false],
+    ['//settings.example.com', false, false],
+    ['', false, false],
+    [42, false, false],
+  ])('service address %s (local facade %s) allowed: %s', (value, local, allowed) => {
+    expect(isAllowedServiceUrl(value, local)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://settings.example.com', true],
+    ['http://10.0.0.2:3010/', true],
+    ['https://settings.example.com/path', false],
+    ['https://settings.example.com?x=1', false],
+    ['https://user:pw@settings.example.com', false],
+    ['ftp://settings.example.com', false],
+    ['settings.example.com', false],
+  ])('override host %s is a bare origin: %s', (value, bare) => {
+    expect(isBareOrigin(value)).toBe(bare);
+  });
+
+  it('needs the app name, the CDN path, the app content and, off the facade, an https API host', () => {
+    expect(isUsableSettings(usableRecord(), false)).toBe(true);
+    expect(isUsableSettings(usableRecord({ APP_NAME: undefined }), false)).toBe(false);
+    expect(isUsableSettings(usableRecord({ theme: {} }), false)).toBe(false);
+    expect(isUsableSettings(usableRecord({ content: {} }), false)).toBe(false);
+    expect(isUsableSettings(usableRecord({ REMOTE_HOST: 'http://api.example.com' }), false)).toBe(false);
+    expect(isUsableSettings(usableRecord({ REMOTE_HOST: undefined }), true)).toBe(true);
+    expect(isUsableSettings(['not', 'a', 'record'], true)).toBe(false);
+  });
+});
+
+describe('SettingsLoader sending', () => {
+  function loaderWith(behaviour: 'timeout' | 'throw') {
+    const alerts: string[] = [];
+    const page: PageGlobals = {};
+    const request = {
+      open: vi.fn(),
+      send() {
+        if (behaviour === 'throw') throw new Error('refused');
+        setTimeout(() => this.ontimeout?.());
+      },
+      ontimeout: undefined as undefined | (() => void),
+    };
+    const loader = new SettingsLoader(OPTIONS, {
+      page,
+      storage: { getItem: () => null, setItem: vi.fn(), removeItem: vi.fn() },
+      alert: (message) => alerts.push(message),
+      location: PAGE,
+      errorMonitor: new FakeErrorMonitor(),
+      log: { error: vi.fn() },
+      createRequest: () => request as unknown as XMLHttpRequest,
+    });
+    return { loader, alerts, page };
+  }
+
+  it.each(['timeout', 'throw'] as const)(
+    'a send that fails (%s) shows the plain alert once and publishes nothing',
+    async (behaviour) => {
+      const { loader, alerts, page } = loaderWith(behaviour);
+      expect(page).toMatchObject({ appName: 'clubstormpeaks', appVersion: '2.21.0' });
+      await expect(loader.init()).resolves.toBeUndefined();
+      await page.appSettings?.ready;
+      expect(alerts).toEqual([NETWORK_ALERT]);
+      expect(page.appSettings?.settings).toBeUndefined();
+    },
+  );
+});
