@@ -1,0 +1,42 @@
+import { UserRole } from '../../loader/page-globals';
+
+/** A channel record of the user as the server sends it. */
+export interface UserChannel {
+  Hash: string;
+  Primary?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * The signed-in user's record: the server's fields as sent, plus `Role`, `Token`,
+ * `ActiveChannel` and `ActiveChannelHash`, which the app sets.
+ */
+export interface UserAccount {
+  IdentityHash?: string | null;
+  DisplayName?: string;
+  /** "child", "adult" or "admin". */
+  Type?: string;
+  Email?: string;
+  ParentEmail?: string;
+  VerifiedEmail?: unknown;
+  Family?: { parents?: string[]; children?: string[]; siblings?: string[] };
+  PublicGroup?: boolean;
+  ChatBlocked?: boolean;
+  PrivateOneToOne?: boolean;
+  Channels?: UserChannel[];
+  /** "JWT " followed by the sign-in token; in memory only, never stored. */
+  Token?: string | null;
+  Role?: UserRole | null;
+  ActiveChannel?: UserChannel;
+  ActiveChannelHash?: string;
+  myFamily?: unknown;
+  myGroups?: unknown;
+  [key: string]: unknown;
+}
+
+/** The record without its token, as every stored copy keeps it. */
+export function withoutToken(user: UserAccount): UserAccount {
+  const copy = { ...user };
+  delete copy.Token;
+  return copy;
+}

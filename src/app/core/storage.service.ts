@@ -1,0 +1,180 @@
+import { Injectable } from '@angular/core';
+import localforage from 'localforage';
+import { UserAccount, withoutToken } from '../accounts/user-account';
+import { Tooltip } from './config-object';
+import { Common } from './common';
+import { KeyValueStorage } from './key-value-storage';
+
+/** The per-user record kept on the phone, keyed by the user's `IdentityHash`. */
+export interface UserStorageRecord {
+  drawings: unknown[];
+  lastProcessFm: Record<string, unknown>;
+  lastProcessedMsg: Record<string, unknown>;
+  recentRooms: Record<string, unknown>;
+  tooltips: Tooltip[];
+  /** The owner's user record, without its token. */
+  user: UserAccount;
+  [key: string]: unknown;
+}
+
+export const GET_BEFORE_LOGIN = 'STORAGE SERVICE INIT ERROR: trying to get before login';
+export const SET_BEFORE_LOGIN = 'STORAGE SERVICE INIT ERROR: trying to set before login';
+export const SET_WITHOUT_HASH = 'STORAGE SERVICE INIT ERROR: the user record has no IdentityHash';
+
+/**
+ * Keeps one small record per user in a store of this build and version of the app. One
+ * record is open at a time, the current user's; logout closes it. Operations run one after
+ * another, so overlapping writes cannot lose each other.
+ */
+@Injectable()
+export class StorageService {
+  /** True while a record is open. */
+  isInit = false;
+  /** The store of the per-user records. */
+  readonly store: LocalForage;
+
+  private currentUser: UserAccount | undefined;
+  private record: UserStorageRecord | undefined;
+  private readonly defaults: UserStorageRecord;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly common: Common,
+    readonly keyValueStorage: KeyValueStorage,
+  ) {
+    const { config } = common;
+    this.store = localforage.createInstance({
+      name: `${config.appName}_${config.appVersion}`,
+      storeName: config.storeName,
+      version: 1.0,
+    });
+    this.defaults = {
+      drawings: Array.from({ length: config.drawSlots }, () => null),
+      lastProcessFm: {},
+      lastProcessedMsg: {},
+      recentRooms: {},
+      tooltips: common._.cloneDeep(config.tooltips),
+      user: {},
+    };
+  }
+
+  /**
+   * Stores `value` under `key` in the current user's record and writes the record; resolves
+   * with the record as written. "user" (re)opens the record of the user in `value`;
+   * "tooltip" takes {`id`, `complete`} and updates or appends that tooltip.
+   */
+  set(key: string, value?: unknown): Promise<unknown> {
+    return this.enqueue(async () => {
+      if (!this.isInit || key === 'user') {
+        const user = key === 'user' && value ? (value as UserAccount) : this.lastUser();
+        if (!user) throw new Error(SET_BEFORE_LOGIN);
+        if (!user.IdentityHash) throw new Error(SET_WITHOUT_HASH);
+        await this.open(user);
+      }
+      const answer = await this.writeKey(key, value);
+      console.log('STORAGE-SERVICE set: ' + key, 'with status', answer);
+      return answer;
+    });
+  }
+
+  /** The value under `key` in the current user's record; "tooltip" gives the tooltips. */
+  get(key: string): Promise<unknown> {
+    return this.enqueue(async () => {
+      if (!this.isInit) {
+        const user = this.lastUser();
+        if (!user?.IdentityHash) {
+          console.error(GET_BEFORE_LOGIN);
+          throw new Error(GET_BEFORE_LOGIN);
+        }
+        await this.open(user);
+      }
+      const hash = this.currentUser!.IdentityHash!;
+      const stored = await this.read(hash);
+      console.log('STORAGE-SERVICE - IdentityHash: ' + hash);
+      this.record = this.withDefaults(stored);
+      return key === 'tooltip' ? this.record.tooltips : this.record[key];
+    });
+  }
+
+  /** Closes the open record. */
+  reInit(): void {
+    this.isInit = false;
+  }
+
+  /** True when the app has left nothing in local storage under its name. */
+  isEmpty(): boolean {
+    const { appName } = this.common.config;
+    for (let index = 0; index < localStorage.length; index++) {
+      if (localStorage.key(index)?.startsWith(appName)) return false;
+    }
+    return true;
+  }
+
+  setAppKey(): void {
+    localStorage.setItem(this.common.config.appName, 'true');
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The user record of the last signed-in user, if local storage holds a readable one. */
+  private lastUser(): UserAccount | undefined {
+    try {
+      const user = JSON.parse(localStorage.getItem('lastUser') ?? 'null') as UserAccount | null;
+      return user && typeof user === 'object' ? user : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async open(user: UserAccount): Promise<void> {
+    const hash = user.IdentityHash!;
+    this.isInit = false;
+    this.currentUser = user;
+    const stored = await this.read(hash);
+    const record = this.withDefaults(stored);
+    record.user = withoutToken(user);
+    this.record = record;
+    this.isInit = true;
+    console.log('LOCAL-STORAGE -INIT- - IdentityHash: ' + hash);
+  }
+
+  private async read(hash: string): Promise<Partial<UserStorageRecord> | null> {
+    try {
+      return await this.store.getItem<Partial<UserStorageRecord>>(hash);
+    } catch (error) {
+      console.error('STORAGE-SERVICE - reading the record failed', error);
+      throw error;
+    }
+  }
+
+  /** A fresh copy of the defaults with the stored record merged over it, stored values winning. */
+  private withDefaults(stored: Partial<UserStorageRecord> | null): UserStorageRecord {
+    const defaults = this.common._.cloneDeep(this.defaults);
+    return (stored ? this.common.deepmerge(defaults, stored) : defaults) as UserStorageRecord;
+  }
+
+  private async writeKey(key: string, value: unknown): Promise<unknown> {
+    const record = this.record!;
+    const hash = this.currentUser!.IdentityHash!;
+    if (key === 'tooltip') {
+      const { id, complete } = (value ?? {}) as Partial<Tooltip>;
+      const tooltip = record.tooltips.find((entry) => entry.id === id);
+      if (!tooltip) record.tooltips.push({ id, complete } as Tooltip);
+      else if (complete !== undefined) tooltip.complete = complete;
+    } else if (key !== 'user') {
+      record[key] = value;
+    }
+    try {
+      const answer = await this.store.setItem(hash, record);
+      console.log('LOCAL-STORAGE - IdentityHash: ' + hash, 'Status: ', answer);
+      return answer;
+    } catch (error) {
+      void this.common.logger.error('Could not save your data on this device', error);
+      throw error;
+    }
+  }
+}
