@@ -31,7 +31,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Paths that belong to the stand-in servers, never to the app's files. */
+/** Paths that belong to the stand-in servers, never to the app's files; route modules add their own. */
 const API_PREFIXES = ['/pv2/', '/api/', '/auth/', '/services/', '/__control/'];
 
 const CORS_HEADERS: Record<string, string> = {
@@ -62,6 +62,18 @@ function compile(route: Route): CompiledRoute {
   return { ...route, method: route.method.toUpperCase(), pattern: new RegExp(`^${source}$`), names };
 }
 
+function findRoute(routes: CompiledRoute[], method: string, path: string): CompiledRoute | undefined {
+  return routes.find((candidate) => candidate.method === method && candidate.pattern.test(path));
+}
+
+/** Fills the request's ":name" parameters from the route's pattern. */
+function bindParams(route: CompiledRoute, request: FacadeRequest): void {
+  const match = route.pattern.exec(request.path);
+  route.names.forEach((name, index) => {
+    request.params[name] = decodeURIComponent(match?.[index + 1] ?? '');
+  });
+}
+
 async function readBody(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -88,10 +100,14 @@ export interface FacadeOptions {
 export class Facade {
   readonly control = new FacadeControl();
   private readonly routes: CompiledRoute[];
+  private readonly controlRoutes: CompiledRoute[];
+  private readonly apiPrefixes: string[];
   private readonly wwwDir: string;
 
   constructor(private readonly options: FacadeOptions) {
     this.routes = options.modules.flatMap((module) => module.routes.map(compile));
+    this.controlRoutes = options.modules.flatMap((module) => (module.controlRoutes ?? []).map(compile));
+    this.apiPrefixes = [...API_PREFIXES, ...options.modules.flatMap((module) => module.pathPrefixes ?? [])];
     this.wwwDir = resolve(options.wwwDir);
   }
 
@@ -123,28 +139,18 @@ export class Facade {
       return;
     }
     if (path.startsWith('/__control/')) {
-      await this.handleControl(method, path, request, response);
+      await this.handleControl(method, url, request, response);
       return;
     }
-    if (!API_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    if (!this.apiPrefixes.some((prefix) => path.startsWith(prefix))) {
       await this.serveFile(method, path, response);
       return;
     }
 
-    const facadeRequest: FacadeRequest = {
-      method,
-      path,
-      query: url.searchParams,
-      headers: request.headers,
-      body: await readBody(request),
-      params: {},
-      origin: `http://${request.headers.host ?? 'localhost:3010'}`,
-    };
+    const facadeRequest = await this.facadeRequest(method, url, request, response);
     this.control.log(facadeRequest);
 
-    const route = this.routes.find(
-      (candidate) => candidate.method === method && candidate.pattern.test(path),
-    );
+    const route = findRoute(this.routes, method, path);
     const canned = this.control.take(method, path, route?.path);
     if (canned?.drop) {
       request.socket.destroy();
@@ -161,20 +167,42 @@ export class Facade {
       this.send(response, { status: 404, body: { error: `No such operation: ${method} ${path}` } });
       return;
     }
-    const match = route.pattern.exec(path);
-    route.names.forEach((name, index) => {
-      facadeRequest.params[name] = decodeURIComponent(match?.[index + 1] ?? '');
-    });
+    bindParams(route, facadeRequest);
     this.send(response, await route.handler(facadeRequest));
+  }
+
+  private async facadeRequest(
+    method: string,
+    url: URL,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<FacadeRequest> {
+    const closed = new AbortController();
+    response.on('close', () => {
+      if (!response.writableFinished) closed.abort();
+    });
+    return {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body: await readBody(request),
+      params: {},
+      origin: `http://${request.headers.host ?? 'localhost:3010'}`,
+      signal: closed.signal,
+    };
   }
 
   private async handleControl(
     method: string,
-    path: string,
+    url: URL,
     request: IncomingMessage,
     response: ServerResponse,
   ): Promise<void> {
-    const body = await readBody(request);
+    const path = url.pathname;
+    const controlRequest = await this.facadeRequest(method, url, request, response);
+    const body = controlRequest.body;
+    const moduleRoute = findRoute(this.controlRoutes, method, path);
     try {
       if (method === 'POST' && path === '/__control/reset') {
         this.reset();
@@ -185,6 +213,9 @@ export class Facade {
         this.send(response, { status: 204 });
       } else if (method === 'GET' && path === '/__control/requests') {
         this.send(response, { status: 200, body: this.control.requests });
+      } else if (moduleRoute) {
+        bindParams(moduleRoute, controlRequest);
+        this.send(response, await moduleRoute.handler(controlRequest));
       } else {
         this.send(response, { status: 404, body: { error: `No such control: ${method} ${path}` } });
       }

@@ -13,6 +13,8 @@ export interface FacadeRequest {
   params: Record<string, string>;
   /** Scheme, host and port the request was sent to, e.g. "http://localhost:3010". */
   origin: string;
+  /** Aborted when the client closes the connection before the answer, e.g. a dropped long-poll. */
+  signal: AbortSignal;
 }
 
 export interface FacadeResponse {
@@ -34,6 +36,10 @@ export interface Route {
 /** A group of routes with the in-memory state they keep. */
 export interface RouteModule {
   routes: Route[];
+  /** Path prefixes that the routes answer besides the shared ones ("/pv2/", "/api/", ...), e.g. "/v2/". */
+  pathPrefixes?: string[];
+  /** The module's own test-control operations; their paths start with "/__control/". */
+  controlRoutes?: Route[];
   /** Puts the module's state back to its seed. */
   reset?: () => void;
 }
