@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { AuthService } from '../accounts/auth.service';
 import { ConfigObject } from './config-object';
 
 /** The app's root view. */
@@ -19,7 +20,11 @@ import { ConfigObject } from './config-object';
 export class AppRootComponent {
   readonly title: string;
 
-  constructor(config: ConfigObject) {
+  /** The session starts with the app: it restores the last user and checks the token. */
+  constructor(
+    config: ConfigObject,
+    readonly auth: AuthService,
+  ) {
     this.title = config.appTitle ?? config.appName;
   }
 }

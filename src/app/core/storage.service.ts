@@ -173,7 +173,8 @@ export class StorageService {
       console.log('LOCAL-STORAGE - IdentityHash: ' + hash, 'Status: ', answer);
       return answer;
     } catch (error) {
-      void this.common.logger.error('Could not save your data on this device', error);
+      // The caller reports the failure to the user; the console gets the details.
+      console.error('Error: STORAGE-SERVICE - writing the record failed', error);
       throw error;
     }
   }
