@@ -1,7 +1,17 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './accounts';
+import { avatarRoutes } from './avatar';
+import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
 import { settingsRoutes } from './settings';
+import { subscriptionRoutes } from './subscriptions';
 
 /** Every group of routes the facade answers. */
-export const ROUTE_MODULES: RouteModule[] = [settingsRoutes, accountRoutes, realtimeRoutes];
+export const ROUTE_MODULES: RouteModule[] = [
+  settingsRoutes,
+  accountRoutes,
+  subscriptionRoutes,
+  avatarRoutes,
+  notificationRoutes,
+  realtimeRoutes,
+];

@@ -1,0 +1,6 @@
+import type { RouteModule } from '../types';
+
+/** The avatar catalogues, palette, images and uploads. */
+export const avatarRoutes: RouteModule = {
+  routes: [],
+};
