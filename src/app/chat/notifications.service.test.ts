@@ -1,0 +1,201 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EventEmitter } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { AuthService } from '../accounts/auth.service';
+import { ApiClientProviders } from '../api/api-client-providers';
+import { ApiServiceProvider } from '../api/api.service';
+import { Common } from '../core/common';
+import { ConfigObject } from '../core/config-object';
+import { Logger } from '../core/logger';
+import { NotificationState, NotificationsService, UserNotification } from './notifications.service';
+
+const BASE = 'https://api.test/pv2';
+const LIST = `${BASE}/services/platform/api/notification/user/me`;
+
+function notification(hash: string, extra: Partial<UserNotification> = {}): UserNotification {
+  return {
+    notificationHash: hash,
+    notificationState: 'UNREAD',
+    notificationActionCode: 'CHAT.MESSAGE.GROUP',
+    notificationTargetHash: 'room-1',
+    notificationUpdatedUnix: 100,
+    notificationCount: 1,
+    ...extra,
+  };
+}
+
+describe('NotificationsService', () => {
+  let http: HttpTestingController;
+  let service: NotificationsService;
+  let user: { IdentityHash: string | null };
+  let signedIn: boolean;
+  const loginEvent = new EventEmitter();
+  const logoutEvent = new EventEmitter();
+  let appName: string;
+
+  beforeEach(() => {
+    appName = `notiftest${Math.random().toString(36).slice(2)}`;
+    user = { IdentityHash: 'u-ada' };
+    signedIn = false;
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot()],
+      providers: [
+        ...ApiClientProviders,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ConfigObject, useValue: { facade: BASE, appName, appVersion: '2.21.0' } as ConfigObject },
+        ApiServiceProvider,
+        Logger,
+        Common,
+        {
+          provide: AuthService,
+          useValue: { getUser: () => user, isLoggedIn: () => signedIn, loginEvent, logoutEvent },
+        },
+        NotificationsService,
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(NotificationsService);
+  });
+
+  afterEach(async () => {
+    http.verify();
+    await service.getNotificationStore()?.dropInstance();
+  });
+
+  async function listRequest(offset: number): Promise<TestRequest> {
+    let request: TestRequest | undefined;
+    await vi.waitFor(() => {
+      request = http.expectOne((r) => r.url === LIST && r.params.get('offset') === String(offset));
+    });
+    expect(request!.request.params.get('limit')).toBe('50');
+    expect(request!.request.params.get('appName')).toBe(appName);
+    return request!;
+  }
+
+  async function signInWith(list: UserNotification[]): Promise<void> {
+    signedIn = true;
+    loginEvent.emit({});
+    (await listRequest(0)).flush({ data: list });
+    await vi.waitFor(() => expect(service.unreadCount).toBeDefined());
+  }
+
+  it('opens the user store by name and pages by 50 while pages are full', async () => {
+    signedIn = true;
+    loginEvent.emit({});
+    expect((service.getNotificationStore() as unknown as { _config: { name: string } })._config.name).toBe(
+      `${appName}::u-ada::notifications`,
+    );
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => notification(`n${from + i}`));
+    (await listRequest(0)).flush({ data: page(0, 50) });
+    (await listRequest(50)).flush({ data: page(50, 50) });
+    (await listRequest(100)).flush({ data: page(100, 20) });
+    await vi.waitFor(async () => expect((await service.getAllNotifications()).length).toBe(120));
+    await vi.waitFor(() => expect(service.unreadCount).toBe(120));
+    http.expectNone(LIST);
+  });
+
+  it('adds up the weights of the unread ones', async () => {
+    await signInWith([
+      notification('a', { notificationCount: 2 }),
+      notification('b', { notificationCount: 3, notificationState: 'READ' }),
+      notification('c', { notificationCount: 4 }),
+    ]);
+    await vi.waitFor(() => expect(service.unreadCount).toBe(6));
+  });
+
+  it('lets an arriving copy win unless the stored one is newer, and removes the temporary record', async () => {
+    await signInWith([notification('a', { notificationUpdatedUnix: 100, notificationFinalString: 'first' })]);
+    const { observable } = await service.getObservable({});
+    const seen: string[] = [];
+    observable.subscribe((n) => seen.push(n.notificationFinalString ?? ''));
+    const store = service.getNotificationStore()!;
+
+    service.addRealtimeNotification(
+      notification('a', { notificationUpdatedUnix: 100, notificationFinalString: 'same' }),
+      store,
+    );
+    await vi.waitFor(() => expect(seen).toEqual(['same']));
+    service.addRealtimeNotification(
+      notification('a', { notificationUpdatedUnix: 50, notificationFinalString: 'older' }),
+      store,
+    );
+    await vi.waitFor(async () => expect((await store.keys()).sort()).toEqual(['a']));
+    expect(seen).toEqual(['same']);
+    expect((await store.getItem<UserNotification>('a'))?.notificationFinalString).toBe('same');
+  });
+
+  it('marks read once and sends the state with the notification own time', async () => {
+    await signInWith([notification('a', { notificationUpdatedUnix: 1234 })]);
+    await service.read('a');
+    let update: TestRequest | undefined;
+    await vi.waitFor(() => (update = http.expectOne(`${LIST}/a`)));
+    expect(update!.request.method).toBe('PUT');
+    expect(JSON.parse(update!.request.body)).toEqual({ state: 'READ', timestamp: 1234 });
+    update!.flush({});
+    await service.read('a');
+    await vi.waitFor(() => expect(service.unreadCount).toBe(0));
+    http.expectNone(`${LIST}/a`);
+  });
+
+  it('reads one notification by target hash even when several share it', async () => {
+    await signInWith([notification('a'), notification('b')]);
+    await service.readByTargetHash('room-1');
+    await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(`${LIST}/`)).flush({}));
+    const states = (await service.getAllNotifications()).map((n) => n.notificationState).sort();
+    expect(states).toEqual([NotificationState.UNREAD, NotificationState.READ]);
+  });
+
+  it.each([
+    [{}, true],
+    [{ notificationActionCode: 'ANNOUNCEMENT.' }, true],
+    [{ notificationActionCode: 'CHAT' }, false],
+    [{ notificationActionCode: 'ANNOUNCEMENT.APP' }, true],
+    [{ notificationTargetHash: 'x', notificationActionCode: 'ANNOUNCEMENT.' }, true],
+    [{ notificationTargetHash: 'y' }, false],
+    [{ meta: { tags: ['b'] } }, true],
+    [{ meta: { tags: ['c'] } }, false],
+  ])('matches %j: %s', (matcher, expected) => {
+    const announcement = notification('a', {
+      notificationActionCode: 'ANNOUNCEMENT.APP',
+      notificationTargetHash: 'x',
+      meta: { tags: ['a', 'b'], other: 1 },
+    });
+    expect(service.matchCustomizer(announcement, matcher as Partial<UserNotification>)).toBe(expected);
+    expect(
+      service.matchCustomizer(notification('b', { notificationActionCode: undefined }), {
+        notificationActionCode: 'A',
+      }),
+    ).toBe(false);
+  });
+
+  it('drops a list answer that comes after the store was released or replaced', async () => {
+    signedIn = true;
+    loginEvent.emit({});
+    const late = await listRequest(0);
+    logoutEvent.emit({});
+    user = { IdentityHash: 'u-ben' };
+    loginEvent.emit({});
+    const fresh = await listRequest(0);
+    late.flush({ data: [notification('from-ada')] });
+    fresh.flush({ data: [notification('for-ben')] });
+    await vi.waitFor(async () =>
+      expect((await service.getAllNotifications()).map((n) => n.notificationHash)).toEqual(['for-ben']),
+    );
+  });
+
+  it('hands back the backlog and shares one stream per matcher text', async () => {
+    await signInWith([notification('a'), notification('b', { notificationActionCode: 'ANNOUNCEMENT.APP' })]);
+    await vi.waitFor(async () => expect((await service.getAllNotifications()).length).toBe(2));
+    const first = await service.getObservable({ notificationActionCode: 'ANNOUNCEMENT.' }, false, {
+      returnExisting: true,
+    });
+    const second = await service.getObservable({ notificationActionCode: 'ANNOUNCEMENT.' });
+    expect(first.backlog.map((n) => n.notificationHash)).toEqual(['b']);
+    expect(second.backlog).toEqual([]);
+    expect(service.notificationSubscriptionMap.size).toBe(1);
+  });
+});

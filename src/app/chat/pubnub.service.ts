@@ -1,0 +1,191 @@
+import { EventEmitter, Injectable } from '@angular/core';
+import { AuthService } from '../accounts/auth.service';
+import { Common } from '../core/common';
+import { StorageService } from '../core/storage.service';
+import {
+  RealtimeClient,
+  RealtimeHistoryAnswer,
+  RealtimeMessageEvent,
+  RealtimeStatus,
+} from '../platform/realtime-client';
+import { NotificationsService, NotificationStoreChange, UserNotification } from './notifications.service';
+import { RealtimeMessage } from './realtime-message';
+
+/** The platform-wide broadcast channel. */
+export const BROADCAST_CHANNEL = 'tavo';
+
+/**
+ * The payload of a message on a standing channel: its `message` field when that is truthy,
+ * otherwise the message itself.
+ */
+export function envelopePayload(received: unknown): RealtimeMessage {
+  const message = (received as { message?: unknown } | null)?.message;
+  return (message ? message : received) as RealtimeMessage;
+}
+
+/**
+ * The app's one connection to the realtime network. It only listens: the system, broadcast and
+ * user channels go through one emitter per message type; screens subscribe their own channels.
+ */
+@Injectable()
+export class PubNubService {
+  /** One emitter per message type, made on first request and kept for the whole run. */
+  readonly eventEmitters = new Map<string, EventEmitter<RealtimeMessage>>();
+  readonly systemChannel: string;
+  readonly systemBroadcastChannel = BROADCAST_CHANNEL;
+  systemUserChannel: string | undefined;
+  /** Read once at start; nothing writes it. */
+  lastProcessedMessage: Record<string, Record<string, unknown>>;
+
+  private notificationStore: LocalForage | undefined;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly common: Common,
+    private readonly storage: StorageService,
+    private readonly notifications: NotificationsService,
+    private readonly realtime: RealtimeClient,
+  ) {
+    const { config } = common;
+    const sysChannel = String(config.settings['pubNubSysChannel'] ?? '');
+    this.systemChannel = sysChannel + config.appName;
+
+    const localFacade = config.settings['LOCAL_API'] === true;
+    this.realtime
+      .configure({
+        subscribeKey: config.pubNubSubscribeKey ?? '',
+        tls: !localFacade,
+        ...(localFacade ? { origin: `${location.hostname}:3010` } : {}),
+        windowingMs: 1000,
+        restore: true,
+        presenceHeartbeatSeconds: 300,
+        heartbeatIntervalSeconds: 149,
+      })
+      .catch((error: unknown) => console.log('[PubNubService] Failed to initialize:', error));
+
+    this.lastProcessedMessage = PubNubService.readLastProcessedMessage();
+
+    this.realtime.subscribe([this.systemChannel, this.systemBroadcastChannel], {
+      message: (event) => {
+        console.log('new system notification', event.message);
+        this.emitByType(envelopePayload(event.message));
+      },
+      error: (status) => console.log('[PubNubService] Failed to subscribe to system channel:', status),
+    });
+
+    auth.loginEvent.subscribe(() => this.handleLoginEvent());
+    auth.logoutEvent.subscribe(() => this.handleLogoutEvent());
+    notifications.notificationStoreChangedEvent.subscribe((event) =>
+      this.handleNotificationStoreChangedEvent(event),
+    );
+    this.notificationStore = notifications.getNotificationStore();
+
+    if (auth.isLoggedIn()) this.handleLoginEvent();
+  }
+
+  /** The emitter of a message type, made when first asked for. Nothing is replayed. */
+  getEventEmitter(type: string): EventEmitter<RealtimeMessage> {
+    let emitter = this.eventEmitters.get(type);
+    if (!emitter) {
+      emitter = new EventEmitter<RealtimeMessage>();
+      this.eventEmitters.set(type, emitter);
+    }
+    return emitter;
+  }
+
+  /**
+   * Subscribes one more channel; every message on it goes to `callback` as received. Resolves
+   * when the channel is connected, rejects when the subscription fails.
+   */
+  subscribe(channel: string, callback: (message: unknown) => void): Promise<RealtimeStatus> {
+    return new Promise((resolve, reject) => {
+      this.realtime.subscribe([channel], {
+        message: (event: RealtimeMessageEvent) => callback(event.message),
+        connect: resolve,
+        error: reject,
+      });
+    });
+  }
+
+  publish(channel: string, message: unknown, storeInHistory = true): Promise<{ timetoken: string }> {
+    return this.realtime.publish(channel, message, storeInHistory);
+  }
+
+  history(
+    channel: string,
+    count = 100,
+    start?: string,
+    end?: string,
+    reverse = true,
+    includeTimetoken = true,
+  ): Promise<RealtimeHistoryAnswer> {
+    return this.realtime.history({ channel, count, start, end, reverse, includeTimetoken });
+  }
+
+  /** The record's room: its `roomHash`, else its `friendRoom`, else its `fromClubHash`. */
+  getRoomHash(record: { roomHash?: string; friendRoom?: string; fromClubHash?: string }): string | undefined {
+    return record.roomHash || record.friendRoom || record.fromClubHash;
+  }
+
+  /** The entry of `lastProcessedMessage` for a user hash (one leading "u" dropped), made when missing. */
+  getUser(hash: string): Record<string, unknown> {
+    const key = hash.startsWith('u') ? hash.slice(1) : hash;
+    if (!Object.prototype.hasOwnProperty.call(this.lastProcessedMessage, key))
+      this.lastProcessedMessage[key] = {};
+    return this.lastProcessedMessage[key];
+  }
+
+  /** Takes the signed-in user's hash as client id and subscribes the user's channel. */
+  handleLoginEvent(): void {
+    const hash = this.auth.getUser().IdentityHash ?? '';
+    const channel = String(this.common.config.settings['pubNubSysChannel'] ?? '') + 'tavo-user::' + hash;
+    // A sign-in over another user's session hands the user channel over.
+    if (this.systemUserChannel && this.systemUserChannel !== channel) {
+      this.realtime.unsubscribe([this.systemUserChannel]);
+    }
+    this.systemUserChannel = channel;
+    this.realtime.setUserId(hash);
+    this.realtime.subscribe([channel], {
+      message: (event) => {
+        console.log('new user notification', event.message);
+        const payload = envelopePayload(event.message);
+        if (payload['notificationHash'] && this.notificationStore) {
+          this.notifications.addRealtimeNotification(
+            payload as unknown as UserNotification,
+            this.notificationStore,
+          );
+        } else {
+          this.emitByType(payload);
+        }
+      },
+      error: (status) => console.log('[PubNubService] Failed to subscribe to system user channels:', status),
+    });
+  }
+
+  handleLogoutEvent(): void {
+    this.realtime.setUserId(crypto.randomUUID());
+    if (this.systemUserChannel) this.realtime.unsubscribe([this.systemUserChannel]);
+    this.systemUserChannel = undefined;
+  }
+
+  handleNotificationStoreChangedEvent(event: NotificationStoreChange): void {
+    this.notificationStore = event.notificationStore;
+  }
+
+  private emitByType(payload: RealtimeMessage): void {
+    const type = payload?.type;
+    if (typeof type === 'string') this.eventEmitters.get(type)?.emit(payload);
+  }
+
+  /** The local-storage record "lastProcessedMessage"; empty when absent or unreadable. */
+  private static readLastProcessedMessage(): Record<string, Record<string, unknown>> {
+    try {
+      const value: unknown = JSON.parse(localStorage.getItem('lastProcessedMessage') ?? '{}');
+      return value && typeof value === 'object' && !Array.isArray(value)
+        ? (value as Record<string, Record<string, unknown>>)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+}
