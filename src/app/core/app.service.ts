@@ -4,7 +4,7 @@ import { ConfigObject } from './config-object';
 /** The address of any user's current avatar image, and the two API addresses it completes. */
 @Injectable()
 export class AppService {
-  constructor(private readonly config: ConfigObject) {
+  constructor(readonly config: ConfigObject) {
     config.localApi = config.facade + '/api';
     config.avatarAssetApi = config.localApi + '/getAvatarAssets';
   }
