@@ -1,0 +1,58 @@
+import { EventEmitter, Injectable } from '@angular/core';
+import { AuthService, NoPayload } from '../accounts/auth.service';
+import { UserAccount } from '../accounts/user-account';
+import { PubNubService } from '../chat/pubnub.service';
+import { MessageTypes } from '../chat/realtime-message';
+
+/** A tile of the games list; `link` is the page it opens. */
+export interface GameEntry {
+  link?: unknown;
+  [field: string]: unknown;
+}
+
+/** Selects the item at `tabIndex` of every header tab strip whose filter is `eventFilter`. */
+export interface HeaderTabChange {
+  eventFilter: string;
+  tabIndex: number;
+}
+
+export type LeaderboardFilter = 'me' | 'top';
+
+/**
+ * The app-wide events through which screens meet without calling each other. Every emitter is
+ * synchronous: `emit` runs each listener at once, in subscription order, with no replay.
+ * A change of the user's family or permissions signalled by the server re-reads the user record
+ * and announces it on `permissionChangedEvent`.
+ */
+@Injectable()
+export class EventService {
+  readonly chatClickedEvent = new EventEmitter<NoPayload>();
+  readonly chatBackClickedEvent = new EventEmitter<NoPayload>();
+  readonly gameClickedEvent = new EventEmitter<GameEntry>();
+  readonly activitiesTabClickedEvent = new EventEmitter<NoPayload>();
+  readonly changeHeaderTabEvent = new EventEmitter<HeaderTabChange>();
+  readonly permissionChangedEvent = new EventEmitter<UserAccount>();
+  readonly leaderboardFilterChangedEvent = new EventEmitter<LeaderboardFilter>();
+
+  constructor(
+    private readonly auth: AuthService,
+    pubNub: PubNubService,
+  ) {
+    // The messages' contents are not read: each one causes a refresh of its own.
+    pubNub.getEventEmitter(MessageTypes.FAMILY_CHANGE).subscribe(() => void this.permissionChange());
+    pubNub.getEventEmitter(MessageTypes.PERMISSION_CHANGE).subscribe(() => void this.permissionChange());
+  }
+
+  /**
+   * Re-reads the user record and then emits `permissionChangedEvent` with it. A failed refresh
+   * (signed out, or the server refused) emits nothing and shows nothing.
+   */
+  async permissionChange(): Promise<void> {
+    try {
+      await this.auth.refreshUser();
+    } catch {
+      return;
+    }
+    this.permissionChangedEvent.emit(this.auth.getUser());
+  }
+}
