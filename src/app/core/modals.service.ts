@@ -1,0 +1,101 @@
+import { Inject, Injectable, Optional, Type } from '@angular/core';
+import { ModalController, ModalOptions } from '@ionic/angular';
+import { OkCancelCtrl } from '../shell/ok-cancel.ctrl';
+import { OkCancelOptions } from '../shell/ok-cancel-options';
+import { Logger } from './logger';
+import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './modal-pages';
+
+/** Presentation options of the modals that a tap on the backdrop closes. */
+const BACKDROP_DISMISS: Partial<ModalOptions> = { backdropDismiss: true };
+
+/**
+ * The app's modal openers. Each presents one modal page with its parameters (as the page's
+ * inputs) and returns at once a promise that settles when that modal closes, with what it closed
+ * with; none of them rejects. Several modals may be open at once, each with its own promise.
+ */
+@Injectable()
+export class ModalsService {
+  private readonly pages = new Map<ModalPageName, Type<unknown>>();
+
+  constructor(
+    private readonly modalController: ModalController,
+    readonly logger: Logger,
+    @Optional() @Inject(MODAL_PAGES) pages: readonly ModalPageEntry[] | null,
+  ) {
+    for (const entry of pages ?? []) this.pages.set(entry.opener, entry.component);
+  }
+
+  /** The cross-post modal with {`id`, `roomHash`}; resolves with its dismiss data. */
+  crossPost<T = unknown>(id: unknown, roomHash: string): Promise<T | undefined> {
+    return this.open<T>(this.page('crossPost'), { id, roomHash });
+  }
+
+  /** A picture full screen, with {`url`}; resolves with nothing, whatever the page closed with. */
+  imageSingle(url: string): Promise<void> {
+    return this.open(this.page('imageSingle'), { url }).then(() => undefined);
+  }
+
+  /**
+   * The yes/no dialog with the options as they are; resolves true from the yes button, false
+   * from the no button, nothing when it was closed another way.
+   */
+  okCancel(options: OkCancelOptions): Promise<boolean | undefined> {
+    return this.open<boolean>(OkCancelCtrl, { ...options });
+  }
+
+  /** The forgot-password modal, with no parameters; resolves with nothing. */
+  passwordReset(): Promise<void> {
+    return this.open(this.page('passwordReset')).then(() => undefined);
+  }
+
+  /**
+   * The media preview, handed the media record itself (not a copy) as `mediaObj`; resolves with
+   * the dismiss data (the record with the typed `text` after it was sent).
+   */
+  postMedia<T = unknown>(media: object): Promise<T | undefined> {
+    return this.open<T>(this.page('postMedia'), { mediaObj: media });
+  }
+
+  /** The hidden host switch; resolves with its dismiss data. */
+  setServer<T = unknown>(): Promise<T | undefined> {
+    return this.open<T>(this.page('setServer'));
+  }
+
+  /** The suggest-a-game modal; resolves with its dismiss data ({`submitted`: true} after a suggestion). */
+  suggestGame<T = unknown>(): Promise<T | undefined> {
+    return this.open<T>(this.page('suggestGame'));
+  }
+
+  /** The user card with {`user`, `roomHash`, `isRoomAdmin`}, closed also by a backdrop tap; resolves with its dismiss data. */
+  userModal<T = unknown>(user: unknown, roomHash: string, isRoomAdmin: boolean): Promise<T | undefined> {
+    return this.open<T>(this.page('userModal'), { user, roomHash, isRoomAdmin }, BACKDROP_DISMISS);
+  }
+
+  /** The badge detail with {`badge`}, closed also by a backdrop tap; resolves with its dismiss data. */
+  badgeModal<T = unknown>(badge: unknown): Promise<T | undefined> {
+    return this.open<T>(this.page('badgeModal'), { badge }, BACKDROP_DISMISS);
+  }
+
+  private page(opener: ModalPageName): Type<unknown> {
+    const component = this.pages.get(opener);
+    if (!component) throw new Error(`No modal page is provided for ModalsService.${opener}`);
+    return component;
+  }
+
+  /**
+   * Creates the modal, registers for its dismissal, presents it without waiting for the
+   * presentation to end, and returns the promise of its dismiss data.
+   */
+  private open<T>(
+    component: Type<unknown>,
+    componentProps?: Record<string, unknown>,
+    options: Partial<ModalOptions> = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      void this.modalController.create({ ...options, component, componentProps }).then((modal) => {
+        void modal.onDidDismiss<T>().then(({ data }) => resolve(data));
+        void modal.present();
+      });
+    });
+  }
+}
