@@ -268,12 +268,16 @@ export class Facade {
 
   private send(response: ServerResponse, { status, body, headers }: FacadeResponse): void {
     const isText = typeof body === 'string';
-    const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
+    const isBytes = body instanceof Uint8Array;
+    const payload = body === undefined ? '' : isText || isBytes ? body : JSON.stringify(body);
+    const contentType = isBytes
+      ? 'application/octet-stream'
+      : isText
+        ? 'text/plain; charset=utf-8'
+        : 'application/json';
     response.writeHead(status, {
       ...CORS_HEADERS,
-      ...(body === undefined
-        ? {}
-        : { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json' }),
+      ...(body === undefined ? {} : { 'Content-Type': contentType }),
       ...headers,
     });
     response.end(payload);

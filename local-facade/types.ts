@@ -19,7 +19,11 @@ export interface FacadeRequest {
 
 export interface FacadeResponse {
   status: number;
-  /** Sent as JSON unless it is a text. */
+  /**
+   * Sent as JSON, unless it is a text (sent as it is, "text/plain" unless `headers` name another
+   * type) or bytes (a `Uint8Array` such as a `Buffer`, sent as they are, "application/octet-stream"
+   * unless `headers` name another type).
+   */
   body?: unknown;
   headers?: Record<string, string>;
 }
