@@ -1,11 +1,12 @@
 import { TestBed, fakeAsync, tick } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { Common } from './common';
 import { ConfigObject } from './config-object';
 import { OFFLINE_MESSAGE, ConnectivityService } from './connectivity.service';
 import { Logger } from './logger';
 
+// The zone-aware globals of Vitest, not its imports: fakeAsync needs the test to run in the
+// zone that they set up.
 describe('ConnectivityService', () => {
   let service: ConnectivityService;
   let toast: ReturnType<typeof vi.spyOn>;
