@@ -43,7 +43,6 @@ describe('Settings', () => {
   it('adds the defaults a stored record lacks and keeps every stored value', async () => {
     storage.entries.set(SETTINGS_KEY, { option1: false, option2: 'Mine', option3: '7', extra: 1 });
     await settings.load();
-    await Promise.resolve();
     const expected = { option1: false, option2: 'Mine', option3: '7', extra: 1, option4: 'Hello' };
     expect(settings.allSettings).toEqual(expected);
     await vi.waitFor(() => expect(storage.entries.get(SETTINGS_KEY)).toEqual(expected));

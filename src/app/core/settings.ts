@@ -10,7 +10,7 @@ export const SETTINGS_KEY = '_settings';
 /** The starter defaults that the app module gives the provider. */
 export const SETTINGS_DEFAULTS: Readonly<SettingsRecord> = {
   option1: true,
-  option2: 'Ionitron',
+  option2: 'Storm Peaks',
   option3: '3',
   option4: 'Hello',
 };
