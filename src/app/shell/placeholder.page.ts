@@ -1,0 +1,86 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Common } from '../core/common';
+import { ContentService } from '../core/content.service';
+import { HeaderTabItem } from './header-tab-item';
+import { NavStacksService, TabName } from './nav-stacks.service';
+
+/**
+ * A plain page that stands in for a page of the app that is still to come: a header with the
+ * back button and a title, nothing else. As the root page of a tab it shows the tab's label as its
+ * title and, for the Home and Activities tabs, their header strip, so that the tabs page's
+ * header-tab parameters can be followed; the chosen item's label shows beneath.
+ */
+@Component({
+  selector: 'page-placeholder',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+      @if (headerTabItems.length > 0) {
+        <header-tabs
+          [items]="headerTabItems"
+          [eventFilter]="headerTabFilter"
+          (onSelected)="itemSelected()"
+        ></header-tabs>
+      }
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (selectedItem) {
+        <p class="placeholder-item">{{ selectedItem.text }}</p>
+      }
+    </ion-content>
+  `,
+})
+export class PlaceholderPage implements OnInit {
+  @Input() title = '';
+  headerTabItems: HeaderTabItem[] = [];
+  headerTabFilter?: string;
+  selectedItem?: HeaderTabItem;
+
+  private readonly nav = inject(IonNav);
+
+  constructor(
+    private readonly contentService: ContentService,
+    private readonly common: Common,
+    private readonly navStacks: NavStacksService,
+  ) {}
+
+  ngOnInit(): void {
+    const tab = this.navStacks.tabOf(this.nav);
+    if (!tab) return;
+    const labels = this.contentService.content.tabs;
+    const titles: Record<TabName, string> = {
+      home: labels.homeTabLabel,
+      activities: labels.activitiesTabLabel,
+      chat: labels.chatTabLabel,
+    };
+    this.title ||= titles[tab];
+    if (tab === 'home') {
+      const main = this.contentService.content.clubArea.main;
+      this.headerTabFilter = 'club-area';
+      this.headerTabItems = [main.bulletinTab, main.scheduleTab, main.rosterTab].map((item) => ({
+        text: item.text,
+        page: PlaceholderPage,
+        selected: item.selected,
+      }));
+    } else if (tab === 'activities') {
+      this.headerTabFilter = 'games';
+      this.headerTabItems = [
+        { text: 'Challenges', page: PlaceholderPage },
+        { text: 'Games', page: PlaceholderPage, selected: true },
+        { text: 'Achievements', page: PlaceholderPage },
+      ].filter((item) => !(this.common.config.useOldChallengesBanner && item.text === 'Challenges'));
+    }
+    this.itemSelected();
+  }
+
+  itemSelected(): void {
+    this.selectedItem = this.headerTabItems.find((item) => item.selected);
+  }
+}

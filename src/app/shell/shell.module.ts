@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { HeaderTabs } from './header-tabs.component';
+import { PlaceholderPage } from './placeholder.page';
+import { TabsPage } from './tabs.page';
+
+/** The app shell: the tabs page, the header tab strip and the stand-in page. */
+@NgModule({
+  declarations: [TabsPage, HeaderTabs, PlaceholderPage],
+  imports: [CommonModule, IonicModule],
+  exports: [TabsPage, HeaderTabs, PlaceholderPage],
+})
+export class ShellModule {}

@@ -1,0 +1,158 @@
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { IonNav, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbles, home, trophy } from 'ionicons/icons';
+import { Common } from '../core/common';
+import { Features } from '../core/config-object';
+import { ContentService } from '../core/content.service';
+import { EventService, HeaderTabChange } from '../core/event.service';
+import { HeaderTabHandoff } from './header-tab-handoff';
+import { NavStacksService, TabName } from './nav-stacks.service';
+import { PlaceholderPage } from './placeholder.page';
+
+addIcons({ home, trophy, chatbubbles });
+
+/** The tabs in the order in which `selectedTabIndex` counts them. */
+const TAB_ORDER: readonly TabName[] = ['home', 'activities', 'chat'];
+
+/**
+ * The home of a signed-in user: the Home, Activities and Chat tabs, each with a navigation stack
+ * of its own, built as the root of the root stack. A new one is built each time; nothing carries
+ * over from an earlier one. Its navigation parameters (`TabsPageParams`) open a chosen tab and
+ * header tab, or the sign-up avatar editor over it.
+ *
+ * A tab's stack gets its root page when the tab is first selected. The tab bar is hidden while
+ * the selected tab's stack holds more than its root page. Choosing the Chat tab asks the root
+ * view to push the chat room over the tabs page; the tab itself only shows a plain page.
+ */
+@Component({
+  selector: 'page-tabs',
+  standalone: false,
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  providers: [HeaderTabHandoff],
+})
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
+  @Input() selectedTabIndex?: number;
+  @Input() headerTabFilter?: string;
+  @Input() headerTabIndex?: number;
+  @Input() openAvatarEditor?: boolean;
+
+  // The root page of each tab: plain stand-ins until the tabs' own pages exist. The Chat tab
+  // keeps a plain page, since the chat room opens over the tabs page.
+  homeTabRoot: Type<unknown> = PlaceholderPage;
+  activitiesTabRoot: Type<unknown> = PlaceholderPage;
+  chatTabRoot: Type<unknown> = PlaceholderPage;
+  /** The page that `openAvatarEditor` pushes: a stand-in until the sign-up avatar editor exists. */
+  registerAvatarEditorPage: Type<unknown> = PlaceholderPage;
+
+  /** The tab that the tab control selects when it is built. */
+  selectedIndex = 0;
+  readonly content: ContentService['content']['tabs'];
+  readonly features: Features;
+  tabBarHidden = false;
+
+  @ViewChild('kezTabs') tabs?: IonTabs;
+  @ViewChild('homeNav') homeNav?: IonNav;
+  @ViewChild('activitiesNav') activitiesNav?: IonNav;
+  @ViewChild('chatNav') chatNav?: IonNav;
+
+  /** The stack that holds this page: the root stack. */
+  private readonly nav = inject(IonNav);
+  private readonly rooted = new Set<TabName>();
+  private readonly deregistrations: (() => void)[] = [];
+  private selectedTab?: TabName;
+  private ready = false;
+  private headerTabTimer?: ReturnType<typeof setTimeout>;
+  private tabBarCheck = 0;
+
+  constructor(
+    contentService: ContentService,
+    common: Common,
+    private readonly events: EventService,
+    private readonly navStacks: NavStacksService,
+    private readonly handoff: HeaderTabHandoff,
+  ) {
+    this.content = contentService.content.tabs;
+    this.features = common.config.features;
+  }
+
+  ngOnInit(): void {
+    if (this.selectedTabIndex !== undefined) {
+      this.selectedIndex = this.selectedTabIndex;
+      // Passed on as given; a strip of another filter, or none, ignores it.
+      const change = { eventFilter: this.headerTabFilter, tabIndex: this.headerTabIndex } as HeaderTabChange;
+      this.headerTabTimer = setTimeout(() => {
+        this.handoff.hold(change);
+        this.events.changeHeaderTabEvent.emit(change);
+      }, 0);
+    }
+    if (this.openAvatarEditor === true) {
+      // Queued by the stack behind the transition that made this page the root.
+      void this.nav.push(this.registerAvatarEditorPage);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    for (const tab of TAB_ORDER) {
+      const nav = this.stackOf(tab);
+      if (nav) this.deregistrations.push(this.navStacks.register(nav, this.nav, tab));
+    }
+    this.ready = true;
+    const tab = TAB_ORDER[this.selectedIndex];
+    // The tab control selects its first tab by itself; a tab that it does not have is left alone.
+    if (tab && this.stackOf(tab)) this.tabs?.select(tab);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.headerTabTimer);
+    for (const deregister of this.deregistrations) deregister();
+  }
+
+  /** The tab control changed its selected tab, by a tap or by code. */
+  tabChanged(tab: string): void {
+    if (!this.ready || !TAB_ORDER.includes(tab as TabName)) return;
+    const name = tab as TabName;
+    this.selectedTab = name;
+    const nav = this.stackOf(name);
+    if (nav && !this.rooted.has(name)) {
+      this.rooted.add(name);
+      void nav.setRoot(this.rootOf(name), undefined, { animated: false });
+    }
+    this.updateTabBar();
+    if (name === 'activities') this.activitiesSelect();
+    if (name === 'chat') this.chatClicked();
+  }
+
+  /** The Chat tab was chosen: the root view pushes the chat room over the tabs page. */
+  chatClicked(): void {
+    this.events.chatClickedEvent.emit({});
+  }
+
+  /** The Activities tab was chosen. */
+  activitiesSelect(): void {
+    this.events.activitiesTabClickedEvent.emit({});
+  }
+
+  /** Hides the tab bar while the selected tab's stack holds a page above its root. */
+  updateTabBar(): void {
+    const nav = this.selectedTab && this.stackOf(this.selectedTab);
+    if (!nav) return;
+    const check = ++this.tabBarCheck;
+    void nav.canGoBack().then((aboveRoot) => {
+      if (check === this.tabBarCheck) this.tabBarHidden = aboveRoot;
+    });
+  }
+
+  private stackOf(tab: TabName): IonNav | undefined {
+    if (tab === 'home') return this.homeNav;
+    if (tab === 'activities') return this.activitiesNav;
+    return this.features.chat ? this.chatNav : undefined;
+  }
+
+  private rootOf(tab: TabName): Type<unknown> {
+    if (tab === 'home') return this.homeTabRoot;
+    if (tab === 'activities') return this.activitiesTabRoot;
+    return this.chatTabRoot;
+  }
+}
