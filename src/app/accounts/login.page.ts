@@ -1,0 +1,120 @@
+import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AlertService } from '../core/alert.service';
+import { AnalyticsService } from '../core/analytics.service';
+import { Common } from '../core/common';
+import { ContentService } from '../core/content.service';
+import { LoadingService } from '../core/loading.service';
+import { ModalsService } from '../core/modals.service';
+import { Keyboard } from '../platform/keyboard';
+import { BasePage } from '../shell/base.page';
+import { PlaceholderPage } from '../shell/placeholder.page';
+import { TabsPage } from '../shell/tabs.page';
+import { AuthService, LoginCredentials } from './auth.service';
+
+/**
+ * The first screen of a signed-out user, the root of the root stack: sign-in with a login name
+ * and a password, and the ways on to sign-up and to the forgot-password page, which are pushed
+ * over it. A sign-in makes the tabs page the root. A second submit while one sign-in runs is
+ * ignored.
+ */
+@Component({
+  selector: 'page-login',
+  standalone: false,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage extends BasePage implements OnInit, OnDestroy {
+  /** The analytics view title of the page. */
+  readonly viewTitle = 'Login';
+  /** The credentials that the fields edit; `login` of the session receives this very record. */
+  readonly user: LoginCredentials = { loginName: '', password: '' };
+  content!: ContentService['content']['login'];
+  headerImage = '';
+  /** The footer (its images and the version label) is hidden while the on-screen keyboard is open. */
+  keyboardOpen = false;
+  readonly appTitle: string;
+
+  // Stand-ins until the sign-up birthdate page and the forgot-password page exist.
+  pushBirthdatePage: Type<unknown> = PlaceholderPage;
+  pushForgotPasswordPage: Type<unknown> = PlaceholderPage;
+
+  /** The stack that holds this page: the root stack. */
+  private readonly nav = inject(IonNav);
+  private readonly keyboardEvents = new Subscription();
+
+  constructor(
+    loadingService: LoadingService,
+    private readonly authService: AuthService,
+    private readonly contentService: ContentService,
+    private readonly alertService: AlertService,
+    private readonly modalsService: ModalsService,
+    private readonly keyboard: Keyboard,
+    private readonly analyticsService: AnalyticsService,
+    common: Common,
+  ) {
+    super(loadingService);
+    this.packageVersion = common.config.appVersion;
+    this.appTitle = common.config.appTitle ?? common.config.appName;
+  }
+
+  ngOnInit(): void {
+    this.content = this.contentService.content.login;
+    this.headerImage = this.contentService.findImageResolution(this.content.images.brandLogo);
+    this.keyboardEvents.add(this.keyboard.opened.subscribe(() => (this.keyboardOpen = true)));
+    this.keyboardEvents.add(this.keyboard.closed.subscribe(() => (this.keyboardOpen = false)));
+  }
+
+  ngOnDestroy(): void {
+    this.keyboardEvents.unsubscribe();
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  /** Signs in with the fields as typed; ignored while a sign-in runs. */
+  async login(): Promise<void> {
+    if (this.disableSubmit) return;
+    this.disableSubmit = true;
+    this.showLoading();
+    try {
+      await this.authService.login(this.user);
+    } catch (error) {
+      this.loginError(error);
+      return;
+    }
+    this.loginSuccess();
+  }
+
+  /** The session holds the new user: the tabs page replaces the whole stack. */
+  loginSuccess(): void {
+    this.hideLoading();
+    void this.nav.setRoot(TabsPage);
+  }
+
+  /** Shows why the sign-in failed; the typed texts stay, ready for another try. */
+  loginError(error: unknown): void {
+    this.hideLoading();
+    this.disableSubmit = false;
+    void this.alertService.showResponseError(error, { title: 'Login Failed' });
+  }
+
+  goToSignUp(): void {
+    void this.nav.push(this.pushBirthdatePage);
+  }
+
+  goToForgotPassword(): void {
+    void this.nav.push(this.pushForgotPasswordPage);
+  }
+
+  /** Opens the forgot-password modal. */
+  resetPassword(): Promise<void> {
+    return this.modalsService.passwordReset();
+  }
+
+  hideKeyboard(): Promise<void> {
+    return this.keyboard.hide();
+  }
+}
