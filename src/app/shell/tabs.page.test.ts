@@ -231,6 +231,7 @@ describe('TabsPage', () => {
     ).toEqual(['home', 'activities']);
     expect(page().querySelector('ion-tab[tab="chat"]')).toBeNull();
     expect(selectedTab()).toBe('home');
+    expect(shownTab('home').title).toBe('Home');
     expect(chatClicks).toBe(0);
   });
 

@@ -99,9 +99,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
       if (nav) this.deregistrations.push(this.navStacks.register(nav, this.nav, tab));
     }
     this.ready = true;
-    const tab = TAB_ORDER[this.selectedIndex];
-    // The tab control selects its first tab by itself; a tab that it does not have is left alone.
-    if (tab && this.stackOf(tab)) this.tabs?.select(tab);
+    // The tab control has selected its first tab already; a tab that it lacks leaves it there.
+    const wanted = TAB_ORDER[this.selectedIndex];
+    void this.tabs?.select(wanted && this.stackOf(wanted) ? wanted : TAB_ORDER[0]);
   }
 
   ngOnDestroy(): void {
