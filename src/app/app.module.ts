@@ -1,44 +1,130 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  ErrorHandler,
+  LOCALE_ID,
+  NgModule,
+  Provider,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, isPlatform } from '@ionic/angular';
 import { AuthService } from './accounts/auth.service';
 import { CredentialStore } from './accounts/credential-store';
+import { LoginPageModule } from './accounts/login-page.module';
+import { SubscriptionModalModule } from './accounts/subscription-modal.module';
+import { SubscriptionService } from './accounts/subscription.service';
+import { UserService } from './accounts/user.service';
 import { ApiClientProviders } from './api/api-client-providers';
 import { ApiServiceProvider } from './api/api.service';
+import { DataService } from './api/data.service';
+import { AvatarService } from './avatar/avatar.service';
+import { NotificationsService } from './chat/notifications.service';
+import { PubNubService } from './chat/pubnub.service';
+import { SystemMessagesService } from './chat/system-messages.service';
 import { AlertService } from './core/alert.service';
+import { AnalyticsService } from './core/analytics.service';
+import { AppErrorHandler } from './core/app-error-handler';
 import { AppRootComponent } from './core/app-root.component';
+import { AppService } from './core/app.service';
 import { Common } from './core/common';
 import { ConfigObject } from './core/config-object';
+import { ConnectivityService } from './core/connectivity.service';
 import { ContentService } from './core/content.service';
+import { EventService } from './core/event.service';
 import { ExceptionService } from './core/exception.service';
 import { KeyValueStorage } from './core/key-value-storage';
+import { LoadingService } from './core/loading.service';
 import { Logger } from './core/logger';
+import { ModalsService } from './core/modals.service';
+import { RootOverlays } from './core/root-overlays';
+import { SettingsService } from './core/settings.service';
+import { SettingsProvider } from './core/settings';
+import { SoundEffectService } from './core/sound-effect.service';
 import { StorageService } from './core/storage.service';
+import { Analytics, createAnalytics } from './platform/analytics';
+import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
 import { AtatusErrorMonitor, ErrorMonitor } from './platform/error-monitor';
+import { Keyboard, createKeyboard } from './platform/keyboard';
+import { PubNubRealtimeClient, RealtimeClient } from './platform/realtime-client';
 import { SecureStore, createSecureStore } from './platform/secure-store';
+import { NavStacksService } from './shell/nav-stacks.service';
+import { OkCancelModule } from './shell/ok-cancel.module';
+import { ShellModule } from './shell/shell.module';
+
+/**
+ * The app's services. Each is made once, when first asked for; the root component's
+ * constructor brings the long-lived ones up in their start order.
+ */
+export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  ...ApiClientProviders,
+  provideHttpClient(),
+  KeyValueStorage,
+  Logger,
+  ConfigObject,
+  Common,
+  ApiServiceProvider,
+  StorageService,
+  AuthService,
+  AnalyticsService,
+  DataService,
+  AppService,
+  ContentService,
+  AvatarService,
+  SubscriptionService,
+  UserService,
+  ConnectivityService,
+  NotificationsService,
+  PubNubService,
+  AlertService,
+  ModalsService,
+  SystemMessagesService,
+  EventService,
+  LoadingService,
+  SettingsService,
+  SoundEffectService,
+  ExceptionService,
+  SettingsProvider,
+  NavStacksService,
+  RootOverlays,
+  CredentialStore,
+  // The adapters of the device, the vendors' components and the outside agents.
+  { provide: SecureStore, useFactory: createSecureStore },
+  { provide: ErrorMonitor, useFactory: () => new AtatusErrorMonitor() },
+  { provide: Analytics, useFactory: createAnalytics },
+  { provide: RealtimeClient, useFactory: () => new PubNubRealtimeClient() },
+  { provide: Keyboard, useFactory: createKeyboard },
+  { provide: DeviceShell, useFactory: () => new CapacitorDeviceShell() },
+];
+
+/**
+ * The screen framework's settings. Ionic 8 handles the hardware back button where the device
+ * shell sends it; it is turned on everywhere so that the app's own back rule always applies.
+ * On iOS an input that takes the focus is not scrolled into view by the framework.
+ */
+const IONIC_CONFIG = {
+  hardwareBackButton: true,
+  ...(isPlatform('ios') ? { scrollAssist: false } : {}),
+};
 
 @NgModule({
   declarations: [AppRootComponent],
   // Texts from the server show as text in toasts and alerts: inner-HTML templates stay off.
-  imports: [BrowserModule, IonicModule.forRoot()],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(IONIC_CONFIG),
+    LoginPageModule,
+    ShellModule,
+    OkCancelModule,
+    SubscriptionModalModule,
+  ],
   providers: [
-    ...ApiClientProviders,
-    provideHttpClient(),
     provideZoneChangeDetection(),
-    ConfigObject,
-    ApiServiceProvider,
-    KeyValueStorage,
-    Logger,
-    Common,
-    StorageService,
-    AuthService,
-    ContentService,
-    AlertService,
-    ExceptionService,
-    CredentialStore,
-    { provide: SecureStore, useFactory: createSecureStore },
-    { provide: ErrorMonitor, useFactory: () => new AtatusErrorMonitor() },
+    { provide: LOCALE_ID, useValue: 'en-US' },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    ...APP_PROVIDERS,
     // The sign-in token is read before the app starts, so the session can set it at once.
     provideAppInitializer(() => inject(CredentialStore).load()),
   ],

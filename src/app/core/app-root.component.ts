@@ -1,30 +1,152 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, Type, ViewChild } from '@angular/core';
+import { IonNav, Platform } from '@ionic/angular';
 import { AuthService } from '../accounts/auth.service';
-import { ConfigObject } from './config-object';
+import { LoginPage } from '../accounts/login.page';
+import { UserService } from '../accounts/user.service';
+import { PubNubService } from '../chat/pubnub.service';
+import { SystemMessagesService } from '../chat/system-messages.service';
+import { DeviceShell } from '../platform/device-shell';
+import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
+import { NavStacksService } from '../shell/nav-stacks.service';
+import { TabsPage } from '../shell/tabs.page';
+import { AnalyticsService } from './analytics.service';
+import { Common } from './common';
+import { ConfigObject, PlatformFlags } from './config-object';
+import { ConnectivityService } from './connectivity.service';
+import { EventService } from './event.service';
+import { Logger } from './logger';
+import { RootOverlays } from './root-overlays';
+import { StorageService } from './storage.service';
 
-/** The app's root view. */
+/** The second published address of the YouTube IFrame Player API. */
+export const YOUTUBE_PLAYER_API = 'https://www.youtube.com/player_api';
+
+/**
+ * Priority of the root's hardware back-button action: above Ionic's own overlay handling.
+ * A page that takes the button over (the chat room) registers at the same priority later,
+ * and the most recent registration is the one that runs.
+ */
+export const APP_BACK_BUTTON_PRIORITY = 1000;
+
+/** Platform names behind each platform flag. */
+const PLATFORM_FLAG_NAMES: Record<Exclude<keyof PlatformFlags, 'isDevice'>, string> = {
+  isAndroid: 'android',
+  isCore: 'desktop',
+  isIos: 'ios',
+  isIpad: 'ipad',
+  isIphone: 'iphone',
+  isMobile: 'mobile',
+  isMobileWeb: 'mobileweb',
+  isPhablet: 'phablet',
+  isTablet: 'tablet',
+  isWindows: 'windows',
+};
+
+/**
+ * The app's root view: one navigation stack holding the login page or the tabs page. Creating
+ * it brings the long-lived services up in their start order; initialising it picks the first
+ * page and wires the app-wide navigation; at platform ready it takes the hardware back button.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
   template: `
     <ion-app>
-      <ion-header>
-        <ion-toolbar>
-          <ion-title>{{ title }}</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding"></ion-content>
+      <ion-nav #rootNav [root]="rootPage"></ion-nav>
     </ion-app>
   `,
 })
-export class AppRootComponent {
-  readonly title: string;
+export class AppRootComponent implements OnInit {
+  readonly config: ConfigObject;
+  readonly logger: Logger;
+  /** The page of the root stack; the login page until initialisation decides. */
+  rootPage: Type<unknown> = LoginPage;
+  /** True when the app had left nothing on this phone before this start; nothing reads it. */
+  isNewUser = false;
 
-  /** The session starts with the app: it restores the last user and checks the token. */
+  @ViewChild('rootNav', { static: true }) nav!: IonNav;
+
   constructor(
-    config: ConfigObject,
-    readonly auth: AuthService,
+    private readonly analytics: AnalyticsService,
+    private readonly auth: AuthService,
+    private readonly userService: UserService,
+    private readonly common: Common,
+    private readonly connectivity: ConnectivityService,
+    private readonly platform: Platform,
+    private readonly pubnub: PubNubService,
+    private readonly systemMessages: SystemMessagesService,
+    private readonly events: EventService,
+    private readonly storage: StorageService,
+    private readonly navStacks: NavStacksService,
+    private readonly deviceShell: DeviceShell,
+    private readonly overlays: RootOverlays,
   ) {
-    this.title = config.appTitle ?? config.appName;
+    this.config = common.config;
+    this.logger = common.logger;
+    void this.platform.ready().then(() => this.onPlatformReady());
   }
+
+  ngOnInit(): void {
+    this.navStacks.registerRoot(this.nav);
+    this.getCurrentUser();
+    this.analytics.startWatching();
+    this.userService.startWatching();
+    this.isNewUser = this.storage.isEmpty();
+    console.log(this.hasIndexedDb() ? "I'm in WKWebView!" : "I'm in UIWebView");
+    this.events.chatClickedEvent.subscribe(
+      () => void this.nav.push(CHAT_ROOM_PAGE.page, CHAT_ROOM_PAGE.params),
+    );
+    this.events.chatBackClickedEvent.subscribe(() => void this.nav.setRoot(TabsPage));
+  }
+
+  /** Picks the first page by the restored session and wires the logout rule. */
+  getCurrentUser(): void {
+    this.connectivity.startWatching();
+    this.logger.log(this.hasIndexedDb() ? 'In WKWebView!' : 'In UIWebView');
+    this.rootPage = this.auth.isLoggedIn() ? TabsPage : LoginPage;
+    this.auth.logoutEvent.subscribe(() => {
+      this.logger.log('logoutEvent received');
+      void this.nav.setRoot(LoginPage);
+    });
+  }
+
+  /** Fills the platform flags and names of the configuration; on the device-ready signal. */
+  setPlatform(): void {
+    this.config.platformNames = this.platform.platforms();
+    for (const [flag, name] of Object.entries(PLATFORM_FLAG_NAMES)) {
+      this.config.platformFlags[flag as keyof PlatformFlags] = this.platform.is(name as never);
+    }
+    this.config.platformFlags.isDevice = this.deviceShell.isNative();
+  }
+
+  /**
+   * Closes the topmost loading overlay, else modal, else toast, else any other overlay. It
+   * never pops a page and never leaves the app.
+   */
+  async hardwareBack(): Promise<void> {
+    await this.overlays.dismissTopmost();
+  }
+
+  private onPlatformReady(): void {
+    addScriptBeforeFirst(YOUTUBE_PLAYER_API);
+    this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, () => this.hardwareBack());
+    document.addEventListener('backbutton', (event) => event.preventDefault(), false);
+    void this.deviceShell.whenDeviceReady().then(() => {
+      this.setPlatform();
+      return this.deviceShell.hideSplashScreen();
+    });
+  }
+
+  private hasIndexedDb(): boolean {
+    return typeof window.indexedDB !== 'undefined';
+  }
+}
+
+/** Adds a script element before the page's first script. */
+function addScriptBeforeFirst(src: string): void {
+  const tag = document.createElement('script');
+  tag.src = src;
+  const first = document.getElementsByTagName('script')[0];
+  if (first?.parentNode) first.parentNode.insertBefore(tag, first);
+  else document.head.appendChild(tag);
 }

@@ -29,6 +29,8 @@ export abstract class ErrorMonitor {
   abstract install(options: ErrorMonitorInstall): void;
   abstract setUser(id: string): void;
   abstract setTags(tags: string[]): void;
+  /** Sends an error that the app caught itself. */
+  abstract report(error: unknown): void;
 }
 
 /** The agent's global object, as far as the app uses it. */
@@ -38,6 +40,7 @@ interface AtatusAgent {
   onBeforeErrorSend(hook: (report: ErrorReport) => boolean): void;
   setUser(id: string): void;
   setTags(tags: string[]): void;
+  notify(error: unknown): void;
 }
 
 /** Reaches the Atatus agent through its page-wide `atatus` object. */
@@ -64,6 +67,10 @@ export class AtatusErrorMonitor extends ErrorMonitor {
 
   setTags(tags: string[]): void {
     this.page.atatus?.setTags(tags);
+  }
+
+  report(error: unknown): void {
+    this.page.atatus?.notify(error);
   }
 }
 

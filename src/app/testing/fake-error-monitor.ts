@@ -6,6 +6,7 @@ export class FakeErrorMonitor extends ErrorMonitor {
   installs: ErrorMonitorInstall[] = [];
   user?: string;
   tags?: string[];
+  reported: unknown[] = [];
 
   isPresent(): boolean {
     return this.present;
@@ -21,5 +22,9 @@ export class FakeErrorMonitor extends ErrorMonitor {
 
   setTags(tags: string[]): void {
     this.tags = tags;
+  }
+
+  report(error: unknown): void {
+    this.reported.push(error);
   }
 }

@@ -1,0 +1,129 @@
+import { EventEmitter } from '@angular/core';
+import { Subject } from 'rxjs';
+import { AuthService } from '../accounts/auth.service';
+import { AlertService } from '../core/alert.service';
+import { Common } from '../core/common';
+import { ModalsService } from '../core/modals.service';
+import { NotificationState, NotificationsService, UserNotification } from './notifications.service';
+import { PubNubService } from './pubnub.service';
+import { RealtimeMessage } from './realtime-message';
+import { SystemMessagesService } from './system-messages.service';
+
+describe('SystemMessagesService', () => {
+  let stream: Subject<UserNotification>;
+  let announceApp: EventEmitter<RealtimeMessage>;
+  let read: ReturnType<typeof vi.fn>;
+  let okCancel: ReturnType<typeof vi.fn>;
+  let showMessage: ReturnType<typeof vi.fn>;
+  let infoToast: ReturnType<typeof vi.fn>;
+  let backlog: UserNotification[];
+
+  async function create(): Promise<SystemMessagesService> {
+    const notifications = {
+      getObservable: async () => ({ observable: stream.asObservable(), backlog }),
+      read,
+    } as unknown as NotificationsService;
+    const pubnub = { getEventEmitter: () => announceApp } as unknown as PubNubService;
+    const service = new SystemMessagesService(
+      { logger: { infoToast } } as unknown as Common,
+      {} as AuthService,
+      notifications,
+      pubnub,
+      { showMessage } as unknown as AlertService,
+      { okCancel } as unknown as ModalsService,
+    );
+    await Promise.resolve();
+    return service;
+  }
+
+  beforeEach(() => {
+    stream = new Subject();
+    announceApp = new EventEmitter();
+    read = vi.fn(async () => undefined);
+    okCancel = vi.fn(async () => true);
+    showMessage = vi.fn(async () => undefined);
+    infoToast = vi.fn(async () => undefined);
+    backlog = [];
+  });
+
+  function announcement(
+    targetType: string,
+    text: string,
+    extra: Partial<UserNotification> = {},
+  ): UserNotification {
+    return {
+      notificationHash: 'a1',
+      notificationState: NotificationState.UNREAD,
+      notificationActionCode: 'ANNOUNCEMENT.APP',
+      notificationTargetType: targetType,
+      notificationFinalString: text,
+      notificationUpdatedUnix: 77,
+      ...extra,
+    };
+  }
+
+  it.each([
+    ['announcement.TOAST', 'Game day! {expiry 2500}', ['Game day! ', undefined, 2500]],
+    ['announcement.TOAST', 'Game day! {expiry 0}', ['Game day! ', undefined, undefined]],
+    ['announcement.TOAST', 'Game day!', ['Game day!', undefined, undefined]],
+    ['announcement.TOAST', '{expiry 900}Two {expiry 5000}markers', ['Two markers', undefined, 900]],
+  ])('shows %s "%s" as an info toast and marks it read', async (type, text, args) => {
+    await create();
+    stream.next(announcement(type, text));
+    expect(infoToast).toHaveBeenCalledWith(...args);
+    expect(read).toHaveBeenCalledWith('a1');
+  });
+
+  it.each(['announcement.modal', 'announcement.BANNER', 'MODAL', ''])(
+    'shows kind "%s" as the notice dialog',
+    async (type) => {
+      await create();
+      stream.next(announcement(type, 'Hello'));
+      expect(okCancel).toHaveBeenCalledWith({ title: 'NOTICE', content: 'Hello', yesBtn: 'OK' });
+    },
+  );
+
+  it.each([
+    ['Before {img https://cdn.test/a.png} after', 'https://cdn.test/a.png', 'Before  after'],
+    [
+      'A {img https://cdn.test/a.png} B {c} D\nnext {x} line',
+      'https://cdn.test/a.png} B {c',
+      'A  D\nnext  line',
+    ],
+  ])('takes the image of "%s" to the dialog', async (text, img, content) => {
+    await create();
+    stream.next(announcement('announcement.MODAL', text));
+    expect(okCancel).toHaveBeenCalledWith({ title: 'NOTICE', content, img, yesBtn: 'OK' });
+  });
+
+  it('shows an alert, nothing for a page, and nothing for read or other notifications', async () => {
+    backlog = [announcement('announcement.ALERT', 'Heads up {note}')];
+    await create();
+    expect(showMessage).toHaveBeenCalledWith('NOTICE', 'Heads up ');
+
+    stream.next(announcement('announcement.PAGE', 'Page', { notificationHash: 'p' }));
+    expect(read).toHaveBeenCalledWith('p');
+    stream.next(announcement('announcement.TOAST', 'Seen', { notificationState: NotificationState.READ }));
+    stream.next(announcement('announcement.TOAST', 'Chat', { notificationActionCode: 'ANNOUNCEMENT.CHAT' }));
+    expect(infoToast).not.toHaveBeenCalled();
+    expect(okCancel).not.toHaveBeenCalled();
+  });
+
+  it('shows every realtime announcement with its own expiry, and skips one without announcement', async () => {
+    await create();
+    announceApp.emit({ type: 'announceApp' });
+    announceApp.emit({
+      type: 'announceApp',
+      announcement: { type: 'TOAST', message: 'Live {expiry 10}', expiry: 1000 },
+    });
+    announceApp.emit({
+      type: 'announceApp',
+      announcement: { type: 'TOAST', message: 'Live {expiry 10}', expiry: 1000 },
+    });
+    expect(infoToast.mock.calls).toEqual([
+      ['Live ', undefined, 1000],
+      ['Live ', undefined, 1000],
+    ]);
+    expect(read).not.toHaveBeenCalled();
+  });
+});
