@@ -90,12 +90,13 @@ describe('TabsPage', () => {
 
   it('without parameters opens Home with its labels, and emits nothing and pushes nothing', async () => {
     await open(undefined, { content: { tabs: { activitiesTabLabel: 'Play' } } });
-    await pause(20);
-    expect(selectedTab()).toBe('home');
-    expect(shownTab('home').title).toBe('Home');
-    expect(
-      Array.from(page().querySelectorAll('ion-tab-button ion-label')).map((label) => label.textContent),
-    ).toEqual(['Home', 'Play', 'Chat']);
+    await vi.waitFor(() => {
+      expect(selectedTab()).toBe('home');
+      expect(shownTab('home').title).toBe('Home');
+      expect(
+        Array.from(page().querySelectorAll('ion-tab-button ion-label')).map((label) => label.textContent),
+      ).toEqual(['Home', 'Play', 'Chat']);
+    });
     expect(headerTabEvents).toEqual([]);
     expect(activitiesClicks).toBe(0);
     expect(await length(root)).toBe(1);
