@@ -125,7 +125,7 @@ test.describe('settings loader', () => {
     expect(await waitForStart(page)).toBe('app');
     expect(events.alerts).toEqual([NETWORK_ALERT]);
     expect(await cachedSettings(page)).toEqual(good);
-    await expect(page.locator('ion-title')).toHaveText('Clubstormpeaks');
+    await expect(page.locator('page-login')).toBeVisible();
   });
 
   test('an unusable record leaves the good cache in place', async ({ page, facade, events }) => {

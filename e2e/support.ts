@@ -37,11 +37,15 @@ export interface PageEvents {
 }
 
 export const test = base.extend<{ facade: FacadeControl; events: PageEvents }>({
-  facade: async ({ request }, use) => {
-    const facade = new FacadeControl(request);
-    await facade.reset();
-    await use(facade);
-  },
+  // Every test starts from the facade's seeded state.
+  facade: [
+    async ({ request }, use) => {
+      const facade = new FacadeControl(request);
+      await facade.reset();
+      await use(facade);
+    },
+    { auto: true },
+  ],
   events: async ({ page }, use) => {
     const events: PageEvents = { alerts: [], errors: [] };
     page.on('dialog', (dialog) => {
