@@ -1,6 +1,7 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './accounts';
 import { avatarRoutes } from './avatar';
+import { cdnRoutes } from './cdn';
 import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
 import { settingsRoutes } from './settings';
@@ -12,6 +13,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   accountRoutes,
   subscriptionRoutes,
   avatarRoutes,
+  cdnRoutes,
   notificationRoutes,
   realtimeRoutes,
 ];
