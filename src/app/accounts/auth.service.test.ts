@@ -1,14 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { ACCESS_LEVEL_DECLARATIONS, ROLE_NAMES, buildAccessLevels, buildRoles } from '../../loader/settings-loader';
-import { ApiClientProviders } from '../api/api-client-providers';
-import { ApiService, ApiServiceProvider } from '../api/api.service';
+import {
+  ACCESS_LEVEL_DECLARATIONS,
+  ROLE_NAMES,
+  buildAccessLevels,
+  buildRoles,
+} from '../../loader/settings-loader';
+import { ApiService } from '../api/api.service';
 import { Common } from '../core/common';
-import { BUILT_IN_TOOLTIPS, ConfigObject } from '../core/config-object';
+import { BUILT_IN_TOOLTIPS } from '../core/config-object';
 import { KeyValueStorage } from '../core/key-value-storage';
 import { Logger } from '../core/logger';
 import { StorageService } from '../core/storage.service';
@@ -49,23 +53,14 @@ describe('AuthService', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [
-        ...ApiClientProviders,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ConfigObject,
-          useValue: {
-            facade: BASE,
-            appName,
-            appVersion: '2.21.0',
-            storeName: 'userdata',
-            drawSlots: 10,
-            tooltips: [...BUILT_IN_TOOLTIPS],
-            userRoles: ROLES,
-            accessLevels: LEVELS,
-          } as unknown as ConfigObject,
-        },
-        ApiServiceProvider,
+        ...restTestProviders({
+          appName,
+          storeName: 'userdata',
+          drawSlots: 10,
+          tooltips: [...BUILT_IN_TOOLTIPS],
+          userRoles: ROLES,
+          accessLevels: LEVELS,
+        }),
         Logger,
         Common,
         KeyValueStorage,
@@ -118,7 +113,13 @@ describe('AuthService', () => {
     localStorage.setItem('auth_token', 'legacy-token');
     localStorage.setItem(
       LAST_USER_KEY,
-      JSON.stringify({ IdentityHash: 'u-ada', DisplayName: 'Ada', Type: 'child', Role: ROLES['child'], Token: 'JWT x' }),
+      JSON.stringify({
+        IdentityHash: 'u-ada',
+        DisplayName: 'Ada',
+        Type: 'child',
+        Role: ROLES['child'],
+        Token: 'JWT x',
+      }),
     );
     const auth = await start();
     expect(localStorage.getItem('auth_token')).toBeNull();
@@ -133,15 +134,23 @@ describe('AuthService', () => {
     await expect(auth.tokenCheck).resolves.toBe(true);
 
     const changed = next(auth.userChangedEvent);
-    http.expectOne(`${BASE}/api/users/me`).flush({ data: { user: { ...CHILD, IdentityHash: 'u-ada', DisplayName: 'Ada L.' } } });
+    http
+      .expectOne(`${BASE}/api/users/me`)
+      .flush({ data: { user: { ...CHILD, IdentityHash: 'u-ada', DisplayName: 'Ada L.' } } });
     await changed;
-    expect(auth.getUser()).toMatchObject({ DisplayName: 'Ada L.', Token: 'JWT legacy-token', Role: ROLES['child'] });
+    expect(auth.getUser()).toMatchObject({
+      DisplayName: 'Ada L.',
+      Token: 'JWT legacy-token',
+      Role: ROLES['child'],
+    });
   });
 
   it('requests a logout when the token check fails, and falls back only when the server accepts', async () => {
     localStorage.setItem(LAST_USER_KEY, JSON.stringify({ IdentityHash: 'u-ada', Role: ROLES['adult'] }));
     const auth = await start();
-    http.expectOne(`${BASE}/services/recognize/api/credential/verifytoken`).flush({}, { status: 401, statusText: 'No' });
+    http
+      .expectOne(`${BASE}/services/recognize/api/credential/verifytoken`)
+      .flush({}, { status: 401, statusText: 'No' });
     await expect(auth.tokenCheck).resolves.toBe(false);
     const loggedOut = next(auth.logoutEvent);
     http.expectOne(`${BASE}/auth/local/logout`).flush({});
@@ -168,7 +177,12 @@ describe('AuthService', () => {
     expect(order).toEqual(['login:JWT tok-1', 'childLock:true', 'userChanged']);
 
     const user = auth.getUser();
-    expect(user).toMatchObject({ IdentityHash: 'u-ada', Token: 'JWT tok-1', Role: ROLES['child'], Channels: [] });
+    expect(user).toMatchObject({
+      IdentityHash: 'u-ada',
+      Token: 'JWT tok-1',
+      Role: ROLES['child'],
+      Channels: [],
+    });
     expect(user).not.toHaveProperty('ActiveChannel');
     expect(user).not.toHaveProperty('ActiveChannelHash');
     expect(secure.entries.get('auth_token')).toBe('tok-1');
@@ -238,7 +252,12 @@ describe('AuthService', () => {
     expect(secure.entries.size).toBe(0);
     expect(localStorage.getItem(LAST_USER_KEY)).toBeNull();
     expect(TestBed.inject(StorageService).isInit).toBe(false);
-    expect(auth.anonymousUser).toEqual({ DisplayName: 'Anonymous', IdentityHash: null, Token: null, Role: null });
+    expect(auth.anonymousUser).toEqual({
+      DisplayName: 'Anonymous',
+      IdentityHash: null,
+      Token: null,
+      Role: null,
+    });
   });
 
   it('drops a refresh answer that comes after a logout, and refuses a refresh while signed out', async () => {

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClientProviders } from '../api/api-client-providers';
-import { ApiServiceProvider } from '../api/api.service';
 import { DataService } from '../api/data.service';
 import { AvatarService } from '../avatar/avatar.service';
 import { Common } from '../core/common';
-import { ConfigObject } from '../core/config-object';
 import { Logger } from '../core/logger';
 import { AuthService } from './auth.service';
 import { SubscriptionModal } from './subscription.modal';
@@ -42,19 +39,7 @@ describe('UserService', () => {
     createModal = vi.fn(() => Promise.resolve({ present }));
     TestBed.configureTestingModule({
       providers: [
-        ...ApiClientProviders,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ConfigObject,
-          useValue: {
-            facade: BASE,
-            appName: 'clubstormpeaks',
-            appVersion: '2.21.0',
-            defaults: { userSearchPageSize: 25, userFriendsPageSize: 25 },
-          } as unknown as ConfigObject,
-        },
-        ApiServiceProvider,
+        ...restTestProviders({ defaults: { userSearchPageSize: 25, userFriendsPageSize: 25 } }),
         { provide: Logger, useValue: { log: vi.fn(), error: vi.fn(), showErrorGracefully: vi.fn() } },
         Common,
         DataService,

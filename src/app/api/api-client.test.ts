@@ -1,10 +1,11 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigObject } from '../core/config-object';
 import { Operation, OperationTable, apiFamily, checkOperations, mergeOperations } from './api-client';
-import { ApiService, ApiServiceProvider } from './api.service';
+import { ApiService } from './api.service';
 
 /* The rules that every operation follows, and the edge cases. */
 
@@ -17,12 +18,7 @@ describe('REST client rules', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfigObject, useValue: CONFIG },
-        ApiServiceProvider,
-      ],
+      providers: [...restTestProviders(CONFIG)],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);

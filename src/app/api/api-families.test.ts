@@ -1,5 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigObject } from '../core/config-object';
@@ -9,7 +9,7 @@ import {
   FixtureRow,
   QUERY_KEY_ARGUMENTS,
 } from '../testing/api-tables.fixture';
-import { ApiService, ApiServiceProvider } from './api.service';
+import { ApiService } from './api.service';
 
 /*
  * One table-driven test per family: every row of the family's table in the API reference (the
@@ -81,12 +81,7 @@ describe('API families, operation by operation', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfigObject, useValue: CONFIG },
-        ApiServiceProvider,
-      ],
+      providers: [...restTestProviders(CONFIG)],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);

@@ -1,5 +1,6 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigObject } from '../core/config-object';
@@ -36,7 +37,7 @@ import { TriviaApi } from './trivia.api';
 import { UgcApi } from './ugc.api';
 import { UserInfoApi } from './user-info.api';
 import { UserApi } from './user.api';
-import { ApiService, ApiServiceProvider } from './api.service';
+import { ApiService } from './api.service';
 
 const BASE = 'https://api.test/pv2';
 const CONFIG = { facade: BASE, appName: 'clubstormpeaks', appVersion: '2.21.0' } as ConfigObject;
@@ -80,13 +81,7 @@ describe('ApiService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        ApiClientProviders,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfigObject, useValue: CONFIG },
-        ApiServiceProvider,
-      ],
+      providers: [...restTestProviders(CONFIG)],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);

@@ -1,14 +1,13 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/common';
-import { ConfigObject } from '../core/config-object';
 import { Logger } from '../core/logger';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
-import { ApiClientProviders } from './api-client-providers';
-import { ApiService, ApiServiceProvider } from './api.service';
+import { ApiService } from './api.service';
 import { DataService } from './data.service';
 
 const BASE = 'https://api.test/pv2';
@@ -516,19 +515,7 @@ describe('DataService', () => {
 
   beforeEach(() => {
     configureIonicTestBed([
-      ...ApiClientProviders,
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: ConfigObject,
-        useValue: {
-          facade: BASE,
-          appName: 'clubstormpeaks',
-          appVersion: '2.21.0',
-          defaults: { userSearchPageSize: 25, userFriendsPageSize: 25 },
-        } as unknown as ConfigObject,
-      },
-      ApiServiceProvider,
+      ...restTestProviders({ defaults: { userSearchPageSize: 25, userFriendsPageSize: 25 } }),
       Logger,
       Common,
       DataService,

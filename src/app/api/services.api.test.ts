@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { ConfigObject } from '../core/config-object';
 import { API_SERVICE_PROPERTIES, FAMILY_TABLES, SERVICES_TABLE } from '../testing/api-tables.fixture';
-import { ApiService, ApiServiceProvider } from './api.service';
+import { ApiService } from './api.service';
 import { ServicesApi } from './services.api';
 
 /* The services family repeats, request for request, 76 operations of eight families. */
@@ -46,12 +46,7 @@ describe('ServicesApi', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfigObject, useValue: CONFIG },
-        ApiServiceProvider,
-      ],
+      providers: [...restTestProviders(CONFIG)],
     });
     api = TestBed.inject(ApiService);
     http = TestBed.inject(HttpTestingController);

@@ -1,14 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
-import { ApiClientProviders } from '../api/api-client-providers';
-import { ApiService, ApiServiceProvider } from '../api/api.service';
+import { ApiService } from '../api/api.service';
 import { AppService } from '../core/app.service';
-import { ConfigObject } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { AvatarCatalogue } from './avatar-catalogue';
 import { AvatarService } from './avatar.service';
@@ -58,14 +56,7 @@ describe('AvatarService', () => {
     user = { IdentityHash: null };
     TestBed.configureTestingModule({
       providers: [
-        ...ApiClientProviders,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ConfigObject,
-          useValue: { facade: BASE, appName: 'clubstormpeaks', appVersion: '2.21.0' } as ConfigObject,
-        },
-        ApiServiceProvider,
+        ...restTestProviders(),
         { provide: AppService, useValue: { config, getUserAvatarByHash: () => '' } },
         { provide: ContentService, useValue: { content: { app: { hash: APP_HASH } } } },
         { provide: AuthService, useValue: { getUser: () => user } },

@@ -1,13 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { AuthService } from '../accounts/auth.service';
-import { ApiClientProviders } from '../api/api-client-providers';
-import { ApiServiceProvider } from '../api/api.service';
 import { Common } from '../core/common';
-import { ConfigObject } from '../core/config-object';
 import { Logger } from '../core/logger';
 import { NotificationState, NotificationsService, UserNotification } from './notifications.service';
 
@@ -42,11 +39,7 @@ describe('NotificationsService', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot()],
       providers: [
-        ...ApiClientProviders,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfigObject, useValue: { facade: BASE, appName, appVersion: '2.21.0' } as ConfigObject },
-        ApiServiceProvider,
+        ...restTestProviders({ appName }),
         Logger,
         Common,
         {
