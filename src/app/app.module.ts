@@ -14,6 +14,8 @@ import { IonicModule, isPlatform } from '@ionic/angular';
 import { AuthService } from './accounts/auth.service';
 import { CredentialStore } from './accounts/credential-store';
 import { LoginPageModule } from './accounts/login-page.module';
+import { RegisterService } from './accounts/register.service';
+import { RegistrationModule } from './accounts/registration.module';
 import { SubscriptionModalModule } from './accounts/subscription-modal.module';
 import { SubscriptionService } from './accounts/subscription.service';
 import { UserService } from './accounts/user.service';
@@ -21,8 +23,11 @@ import { ApiClientProviders } from './api/api-client-providers';
 import { ApiServiceProvider } from './api/api.service';
 import { DataService } from './api/data.service';
 import { AvatarService } from './avatar/avatar.service';
+import { DeepLinkProvider } from './chat/deep-link.provider';
+import { NotificationsPageModule } from './chat/notifications-page.module';
 import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
+import { PushService } from './chat/push.service';
 import { SystemMessagesService } from './chat/system-messages.service';
 import { AlertService } from './core/alert.service';
 import { AnalyticsService } from './core/analytics.service';
@@ -45,9 +50,13 @@ import { SettingsProvider } from './core/settings';
 import { SoundEffectService } from './core/sound-effect.service';
 import { StorageService } from './core/storage.service';
 import { Analytics, createAnalytics } from './platform/analytics';
+import { DeviceInfo, createDeviceInfo } from './platform/device-info';
 import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
+import { Dialogs, createDialogs } from './platform/dialogs';
 import { AtatusErrorMonitor, ErrorMonitor } from './platform/error-monitor';
+import { IconBadge, createIconBadge } from './platform/icon-badge';
 import { Keyboard, createKeyboard } from './platform/keyboard';
+import { PushPlugin, createPushPlugin } from './platform/push-plugin';
 import { PubNubRealtimeClient, RealtimeClient } from './platform/realtime-client';
 import { SecureStore, createSecureStore } from './platform/secure-store';
 import { NavStacksService } from './shell/nav-stacks.service';
@@ -78,6 +87,8 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ConnectivityService,
   NotificationsService,
   PubNubService,
+  DeepLinkProvider,
+  PushService,
   AlertService,
   ModalsService,
   SystemMessagesService,
@@ -90,6 +101,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   NavStacksService,
   RootOverlays,
   CredentialStore,
+  RegisterService,
   // The adapters of the device, the vendors' components and the outside agents.
   { provide: SecureStore, useFactory: createSecureStore },
   { provide: ErrorMonitor, useFactory: () => new AtatusErrorMonitor() },
@@ -97,6 +109,10 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: RealtimeClient, useFactory: () => new PubNubRealtimeClient() },
   { provide: Keyboard, useFactory: createKeyboard },
   { provide: DeviceShell, useFactory: () => new CapacitorDeviceShell() },
+  { provide: PushPlugin, useFactory: createPushPlugin },
+  { provide: DeviceInfo, useFactory: createDeviceInfo },
+  { provide: IconBadge, useFactory: createIconBadge },
+  { provide: Dialogs, useFactory: createDialogs },
 ];
 
 /**
@@ -116,9 +132,11 @@ const IONIC_CONFIG = {
     BrowserModule,
     IonicModule.forRoot(IONIC_CONFIG),
     LoginPageModule,
+    RegistrationModule,
     ShellModule,
     OkCancelModule,
     SubscriptionModalModule,
+    NotificationsPageModule,
   ],
   providers: [
     provideZoneChangeDetection(),

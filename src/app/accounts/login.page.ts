@@ -9,9 +9,10 @@ import { LoadingService } from '../core/loading.service';
 import { ModalsService } from '../core/modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { BasePage } from '../shell/base.page';
-import { PlaceholderPage } from '../shell/placeholder.page';
 import { TabsPage } from '../shell/tabs.page';
 import { AuthService, LoginCredentials } from './auth.service';
+import { RegisterBirthdatePage } from './register-birthdate.page';
+import { RegisterForgotPasswordPage } from './register-forgot-password.page';
 
 /**
  * The first screen of a signed-out user, the root of the root stack: sign-in with a login name
@@ -36,9 +37,8 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   keyboardOpen = false;
   readonly appTitle: string;
 
-  // Stand-ins until the sign-up birthdate page and the forgot-password page exist.
-  pushBirthdatePage: Type<unknown> = PlaceholderPage;
-  pushForgotPasswordPage: Type<unknown> = PlaceholderPage;
+  pushBirthdatePage: Type<unknown> = RegisterBirthdatePage;
+  pushForgotPasswordPage: Type<unknown> = RegisterForgotPasswordPage;
 
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);

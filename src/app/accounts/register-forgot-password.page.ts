@@ -1,0 +1,79 @@
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../core/analytics.service';
+import { ContentService } from '../core/content.service';
+import { Logger } from '../core/logger';
+import { RegisterService } from './register.service';
+
+/**
+ * Asks the server to e-mail password-reset instructions, for a login name or an address as
+ * typed. Pushed over the login page; a successful request closes it, back to the login page.
+ */
+@Component({
+  selector: 'page-register-forgot-password',
+  standalone: false,
+  templateUrl: './register-forgot-password.page.html',
+  styleUrl: './register-forgot-password.page.scss',
+})
+export class RegisterForgotPasswordPage implements OnInit {
+  /** The analytics view title of the page. */
+  readonly viewTitle = 'Register/ForgotPassword';
+  /** The text of the field; not set until the user types. */
+  email?: string;
+  /** Set while the reset request runs. */
+  busy = false;
+  content!: ContentService['content']['register']['forgotPassword'];
+
+  /** The stack that holds this page: the root stack. */
+  private readonly nav = inject(IonNav);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor(
+    private readonly registerService: RegisterService,
+    private readonly contentService: ContentService,
+    private readonly logger: Logger,
+    private readonly analyticsService: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.content = this.contentService.content.register.forgotPassword;
+    this.contentService.findImageResolution(this.content.images);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  /** Sends the reset request for the text as typed; ignored while one runs or while the field is empty. */
+  async submit(): Promise<void> {
+    if (this.busy || !this.email) return;
+    this.busy = true;
+    try {
+      await firstValueFrom(this.registerService.resetPassword(this.email), { defaultValue: undefined });
+    } catch (error) {
+      void this.logger.showErrorGracefully(error);
+      this.busy = false;
+      return;
+    }
+    this.busy = false;
+    void this.logger.success('Check your email for instructions');
+    await this.close();
+  }
+
+  prevPage(): Promise<boolean> {
+    return this.nav.pop();
+  }
+
+  /** Takes this page off its stack, wherever it lies; nothing when it has left already. */
+  private async close(): Promise<void> {
+    for (let index = 0; ; index++) {
+      const view = await this.nav.getByIndex(index);
+      if (!view) return;
+      if (view.element === this.host) {
+        await this.nav.removeIndex(index);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { AnalyticsService } from '../core/analytics.service';
+import { ContentService } from '../core/content.service';
+import { TabsPage } from '../shell/tabs.page';
+import { TabsPageParams } from '../shell/tabs-page-params';
+
+/**
+ * The page a new child account lands on after sign-up, as the root of the root stack: it
+ * congratulates the child and leads on to the avatar editor, which opens over a new tabs page.
+ */
+@Component({
+  selector: 'page-intro-to-avatar-designer',
+  standalone: false,
+  templateUrl: './intro-to-avatar-designer.page.html',
+  styleUrl: './intro-to-avatar-designer.page.scss',
+})
+export class IntroToAvatarDesignerPage implements OnInit {
+  /** The analytics view title of the page. */
+  readonly viewTitle = 'Register/IntroAvatarDesigner';
+  content!: ContentService['content']['register']['introAvatar'];
+
+  /** The stack that holds this page: the root stack. */
+  private readonly nav = inject(IonNav);
+
+  constructor(
+    private readonly contentService: ContentService,
+    private readonly analyticsService: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.content = this.contentService.content.register.introAvatar;
+    this.contentService.findImageResolution(this.content.images);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  /** A new tabs page replaces this one and opens the avatar editor over itself. */
+  goToAvatarEditorPage(): Promise<boolean> {
+    const params: TabsPageParams = { openAvatarEditor: true };
+    return this.nav.setRoot(TabsPage, params);
+  }
+}
