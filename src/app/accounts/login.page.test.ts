@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +21,9 @@ import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-ove
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { AuthService, LoginCredentials } from './auth.service';
 import { LoginPage } from './login.page';
+import { RegisterBirthdatePage } from './register-birthdate.page';
+import { RegisterForgotPasswordPage } from './register-forgot-password.page';
+import { RegisterService } from './register.service';
 
 const CDN = 'https://cdn.example.com/club/';
 
@@ -51,7 +55,11 @@ describe('LoginPage', () => {
       NavStacksService,
       { provide: ConfigObject, useValue: config },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 2 },
-      { provide: AuthService, useValue: { login } },
+      {
+        provide: AuthService,
+        useValue: { login, childLockChangedEvent: new EventEmitter(), checkChildLock: () => false },
+      },
+      { provide: RegisterService, useValue: { dob: '2017-01-01' } },
       { provide: LoadingService, useValue: loading },
       { provide: ModalsService, useValue: { passwordReset: vi.fn().mockResolvedValue(undefined) } },
       { provide: Keyboard, useValue: keyboard },
@@ -198,12 +206,13 @@ describe('LoginPage', () => {
     const loginPage = await open();
     (page().querySelector('.sign-up-link') as HTMLElement).click();
     await settled();
-    expect(await activePage()).toBe(loginPage.pushBirthdatePage);
+    expect(await activePage()).toBe(RegisterBirthdatePage);
+    expect(loginPage.pushBirthdatePage).toBe(RegisterBirthdatePage);
     await root.pop();
     await settled();
     (page().querySelector('.forgot-password-link') as HTMLElement).click();
     await settled();
-    expect(await activePage()).toBe(loginPage.pushForgotPasswordPage);
+    expect(await activePage()).toBe(RegisterForgotPasswordPage);
     expect(await root.getPrevious()).toMatchObject({ component: LoginPage });
   });
 });
