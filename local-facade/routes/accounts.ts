@@ -102,35 +102,5 @@ export const accountRoutes: RouteModule = {
         return { status: 200, body: { data: { user: account.user } } };
       },
     },
-    {
-      method: 'POST',
-      path: '/api/users/register',
-      handler: ({ body }) => {
-        const fields = record(body);
-        const loginName = String(fields['loginName'] ?? fields['username'] ?? '');
-        const password = String(fields['password'] ?? '');
-        if (!loginName || !password)
-          return { status: 400, body: { error: 'A login name and a password are needed' } };
-        if (findAccount((account) => account.loginName.toLowerCase() === loginName.toLowerCase())) {
-          return { status: 409, body: { error: 'That name is already taken' } };
-        }
-        const extra = record(fields['fields']);
-        const type = String(extra['type'] ?? fields['type'] ?? 'adult');
-        const email = fields['email'];
-        const user: Record<string, unknown> = {
-          IdentityHash: `u-${randomUUID()}`,
-          DisplayName: loginName,
-          Type: type,
-          ...(type === 'child' ? { ParentEmail: email } : { Email: email }),
-          Family: { parents: [], children: [], siblings: [] },
-          PublicGroup: false,
-          ChatBlocked: false,
-          PrivateOneToOne: false,
-          Channels: [],
-        };
-        addAccount({ loginName, password, user });
-        return { status: 200, body: { success: true, data: { user } } };
-      },
-    },
   ],
 };

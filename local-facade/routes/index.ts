@@ -4,6 +4,7 @@ import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
 import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
+import { registrationRoutes } from './registration';
 import { settingsRoutes } from './settings';
 import { subscriptionRoutes } from './subscriptions';
 
@@ -11,6 +12,7 @@ import { subscriptionRoutes } from './subscriptions';
 export const ROUTE_MODULES: RouteModule[] = [
   settingsRoutes,
   accountRoutes,
+  registrationRoutes,
   subscriptionRoutes,
   avatarRoutes,
   cdnRoutes,
