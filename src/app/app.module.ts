@@ -23,8 +23,11 @@ import { ApiClientProviders } from './api/api-client-providers';
 import { ApiServiceProvider } from './api/api.service';
 import { DataService } from './api/data.service';
 import { AvatarService } from './avatar/avatar.service';
+import { DeepLinkProvider } from './chat/deep-link.provider';
+import { NotificationsPageModule } from './chat/notifications-page.module';
 import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
+import { PushService } from './chat/push.service';
 import { SystemMessagesService } from './chat/system-messages.service';
 import { AlertService } from './core/alert.service';
 import { AnalyticsService } from './core/analytics.service';
@@ -47,9 +50,13 @@ import { SettingsProvider } from './core/settings';
 import { SoundEffectService } from './core/sound-effect.service';
 import { StorageService } from './core/storage.service';
 import { Analytics, createAnalytics } from './platform/analytics';
+import { DeviceInfo, createDeviceInfo } from './platform/device-info';
 import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
+import { Dialogs, createDialogs } from './platform/dialogs';
 import { AtatusErrorMonitor, ErrorMonitor } from './platform/error-monitor';
+import { IconBadge, createIconBadge } from './platform/icon-badge';
 import { Keyboard, createKeyboard } from './platform/keyboard';
+import { PushPlugin, createPushPlugin } from './platform/push-plugin';
 import { PubNubRealtimeClient, RealtimeClient } from './platform/realtime-client';
 import { SecureStore, createSecureStore } from './platform/secure-store';
 import { NavStacksService } from './shell/nav-stacks.service';
@@ -80,6 +87,8 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ConnectivityService,
   NotificationsService,
   PubNubService,
+  DeepLinkProvider,
+  PushService,
   AlertService,
   ModalsService,
   SystemMessagesService,
@@ -100,6 +109,10 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: RealtimeClient, useFactory: () => new PubNubRealtimeClient() },
   { provide: Keyboard, useFactory: createKeyboard },
   { provide: DeviceShell, useFactory: () => new CapacitorDeviceShell() },
+  { provide: PushPlugin, useFactory: createPushPlugin },
+  { provide: DeviceInfo, useFactory: createDeviceInfo },
+  { provide: IconBadge, useFactory: createIconBadge },
+  { provide: Dialogs, useFactory: createDialogs },
 ];
 
 /**
@@ -123,6 +136,7 @@ const IONIC_CONFIG = {
     ShellModule,
     OkCancelModule,
     SubscriptionModalModule,
+    NotificationsPageModule,
   ],
   providers: [
     provideZoneChangeDetection(),

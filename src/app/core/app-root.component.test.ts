@@ -6,16 +6,24 @@ import { APP_PROVIDERS } from '../app.module';
 import { CredentialStore } from '../accounts/credential-store';
 import { LoginPageModule } from '../accounts/login-page.module';
 import { Analytics } from '../platform/analytics';
+import { DeviceInfo } from '../platform/device-info';
 import { DeviceShell } from '../platform/device-shell';
+import { Dialogs } from '../platform/dialogs';
 import { ErrorMonitor } from '../platform/error-monitor';
+import { IconBadge } from '../platform/icon-badge';
 import { Keyboard } from '../platform/keyboard';
+import { PushPlugin } from '../platform/push-plugin';
 import { RealtimeClient } from '../platform/realtime-client';
 import { SecureStore } from '../platform/secure-store';
 import { ShellModule } from '../shell/shell.module';
 import { FakeAnalytics } from '../testing/fake-analytics';
+import { FakeDeviceInfo } from '../testing/fake-device-info';
 import { FakeDeviceShell } from '../testing/fake-device-shell';
+import { FakeDialogs } from '../testing/fake-dialogs';
 import { FakeErrorMonitor } from '../testing/fake-error-monitor';
+import { FakeIconBadge } from '../testing/fake-icon-badge';
 import { FakeKeyboard } from '../testing/fake-keyboard';
+import { FakePushPlugin } from '../testing/fake-push-plugin';
 import { FakeRealtimeClient } from '../testing/fake-realtime-client';
 import { FakeSecureStore } from '../testing/fake-secure-store';
 import { AppRootComponent } from './app-root.component';
@@ -28,6 +36,10 @@ const FAKES = new Map<unknown, () => unknown>([
   [RealtimeClient, () => new FakeRealtimeClient()],
   [Keyboard, () => new FakeKeyboard()],
   [DeviceShell, () => new FakeDeviceShell()],
+  [PushPlugin, () => new FakePushPlugin()],
+  [DeviceInfo, () => new FakeDeviceInfo()],
+  [IconBadge, () => new FakeIconBadge()],
+  [Dialogs, () => new FakeDialogs()],
 ]);
 
 /** A class's own name (the build may put underscores in front of it). */
@@ -121,6 +133,8 @@ describe('AppRootComponent', () => {
       'ConnectivityService',
       'NotificationsService',
       'PubNubService',
+      'DeepLinkProvider',
+      'PushService',
       'AlertService',
       'ModalsService',
       'SystemMessagesService',

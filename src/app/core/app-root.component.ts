@@ -4,6 +4,7 @@ import { AuthService } from '../accounts/auth.service';
 import { LoginPage } from '../accounts/login.page';
 import { UserService } from '../accounts/user.service';
 import { PubNubService } from '../chat/pubnub.service';
+import { PushService } from '../chat/push.service';
 import { SystemMessagesService } from '../chat/system-messages.service';
 import { DeviceShell } from '../platform/device-shell';
 import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
@@ -74,6 +75,7 @@ export class AppRootComponent implements OnInit {
     private readonly connectivity: ConnectivityService,
     private readonly platform: Platform,
     private readonly pubnub: PubNubService,
+    private readonly push: PushService,
     private readonly systemMessages: SystemMessagesService,
     private readonly events: EventService,
     private readonly storage: StorageService,

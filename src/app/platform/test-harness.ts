@@ -1,0 +1,26 @@
+import type { Dialogs } from './dialogs';
+import type { PushPlugin } from './push-plugin';
+
+/**
+ * Stand-ins for device facilities that a browser test puts on the page before the app starts,
+ * as `window.clubTestHarness`. Only builds for the local facade read it; any other build never
+ * looks at it. Each entry replaces the adapter of the same facility.
+ */
+export interface TestHarness {
+  /** The push facility: set-ups, registrations and received pushes. */
+  push?: PushPlugin;
+  /** The native dialogs: the confirm dialog and its answer. */
+  dialogs?: Dialogs;
+}
+
+declare global {
+  interface Window {
+    clubTestHarness?: TestHarness;
+  }
+}
+
+/** The page's test harness in a build for the local facade; nothing in any other build. */
+export function testHarness(): TestHarness | undefined {
+  if (window.localEnvClient?.configOptions?.isLocalFacade !== true) return undefined;
+  return window.clubTestHarness;
+}
