@@ -2,6 +2,7 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './accounts';
 import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
+import { deviceRoutes } from './devices';
 import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
 import { registrationRoutes } from './registration';
@@ -17,5 +18,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   avatarRoutes,
   cdnRoutes,
   notificationRoutes,
+  deviceRoutes,
   realtimeRoutes,
 ];

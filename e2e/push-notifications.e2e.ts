@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { type FacadeControl, expect, test, waitForStart } from './support';
+
+const RECENT_ROOM_LINK = {
+  state: 'ostrel.tab.recent-room',
+  params: { hash: 'cafe0000cafe0000cafe0000cafe0000cafe0000' },
+};
+
+async function signIn(page: Page, loginName: string, password = 'password1'): Promise<void> {
+  await page.locator('ion-input[name=loginName] input').fill(loginName);
+  await page.locator('ion-input[name=password] input').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The device records that reached the facade, in the order they came. */
+async function deviceRecords(facade: FacadeControl): Promise<Record<string, unknown>[]> {
+  return (await facade.requests('/api/users/device'))
+    .filter((entry) => entry.method === 'POST')
+    .map((entry) => entry.body as Record<string, unknown>);
+}
+
+interface HarnessPage {
+  clubTestHarness: {
+    push: { deliver(message: unknown): void };
+    dialogs: { shown: unknown[] };
+  };
+}
+
+/**
+ * Puts the test harness on the page before the app starts: a push facility that registers each
+ * set-up with "harness-registration" and delivers pushes to the set-ups not removed, and native
+ * dialogs whose confirm answers "Go" (the first button).
+ */
+async function installHarness(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    interface Handlers {
+      registration(registration: { registrationId?: string }): void;
+      notification(message: unknown): void;
+    }
+    const setUps: { handlers: Handlers; removed: boolean }[] = [];
+    const shown: unknown[] = [];
+    (window as unknown as Record<string, unknown>)['clubTestHarness'] = {
+      push: {
+        available: true,
+        setUp(_options: unknown, handlers: Handlers) {
+          const setUp = { handlers, removed: false };
+          setUps.push(setUp);
+          setTimeout(() => {
+            if (!setUp.removed) handlers.registration({ registrationId: 'harness-registration' });
+          }, 0);
+          return { remove: () => (setUp.removed = true) };
+        },
+        deliver(message: unknown) {
+          for (const setUp of setUps) if (!setUp.removed) setUp.handlers.notification(message);
+        },
+      },
+      dialogs: {
+        shown,
+        async confirm(message: string, title: string, buttonLabels: string[]) {
+          shown.push({ message, title, buttonLabels });
+          return 1;
+        },
+      },
+    };
+  });
+}
+
+test.describe('push and notifications', () => {
+  test('a tapped push opens the notifications page, and "Go" on a schedule announcement opens Home at Schedule', async ({
+    page,
+    facade,
+  }) => {
+    await installHarness(page);
+    await page.goto('/');
+    await waitForStart(page);
+    await signIn(page, 'ada');
+    await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Activities', 'Chat']);
+    await expect
+      .poll(() => deviceRecords(facade))
+      .toContainEqual(expect.objectContaining({ userHash: 'u-ada', token: 'harness-registration' }));
+
+    await page.evaluate(
+      (deepLink) =>
+        (window as unknown as HarnessPage).clubTestHarness.push.deliver({
+          additionalData: { foreground: false, deepLink },
+        }),
+      RECENT_ROOM_LINK,
+    );
+    const rows = page.locator('page-notifications .notifications__item');
+    await expect(rows.locator('.title')).toHaveText([
+      'New messages in the Storm Peaks room',
+      'A new post is on the bulletin board',
+      'Saturday kick-off moved to 3 pm',
+    ]);
+    await expect(rows.nth(0)).toHaveClass(/\bunread\b/);
+    await expect(rows.nth(1)).toHaveClass(/\bunread\b/);
+    await expect(rows.nth(2)).not.toHaveClass(/\bunread\b/);
+
+    await rows.nth(2).click();
+    await expect(page.locator('page-notifications')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as HarnessPage).clubTestHarness.dialogs.shown),
+    ).toEqual([
+      { message: 'Saturday kick-off moved to 3 pm', title: 'Clubstormpeaks', buttonLabels: ['Go', 'Close'] },
+    ]);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');
+    await expect(
+      page.locator('ion-tab[tab="home"] page-placeholder:not(.ion-page-hidden) .header-tab.active'),
+    ).toHaveText('Schedule');
+  });
+
+  test('off the device the record goes with "BROWSER", and after the sign-out with no user', async ({
+    page,
+    facade,
+    request,
+  }) => {
+    await page.goto('/');
+    await waitForStart(page);
+    await signIn(page, 'ada');
+    await expect.poll(async () => (await deviceRecords(facade)).length).toBe(1);
+    const [signedIn] = await deviceRecords(facade);
+    expect(signedIn).toEqual({
+      app: 'clubstormpeaks',
+      appVersion: '2.21.0',
+      userHash: 'u-ada',
+      model: 'Pixel 7',
+      type: 'web',
+      uuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      deviceVersion: 'Android 14',
+      appMode: 'unknown',
+      token: 'BROWSER',
+    });
+
+    // The session ends on the server; the token check of the next start signs the app out.
+    const [sent] = await facade.requests('/api/users/device');
+    const ended = await request.post('/auth/local/logout', {
+      headers: { Authorization: sent.headers['authorization'] },
+    });
+    expect(ended.ok()).toBe(true);
+    const before = (await deviceRecords(facade)).length;
+    await page.reload();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect
+      .poll(async () => (await deviceRecords(facade)).slice(before))
+      .toContainEqual({ ...signedIn, userHash: '', uuid: signedIn['uuid'] });
+  });
+});
