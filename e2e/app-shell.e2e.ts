@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart } from './support';
+import { expect, test, signIn, waitForStart } from './support';
 
 const TEAM = 'c0ffee00c0ffee00c0ffee00c0ffee00c0ffee00';
 const OFFLINE_TOAST =
   'Unable to connect to our servers. Please check your internet connection and try again.';
-
-async function signIn(page: Page, loginName: string, password = 'password1'): Promise<void> {
-  await page.locator('ion-input[name=loginName] input').fill(loginName);
-  await page.locator('ion-input[name=password] input').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
 
 const tabButtons = (page: Page) => page.locator('ion-tab-button');
 

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type FacadeControl, expect, test, waitForStart } from './support';
+import { type FacadeControl, expect, test, signIn, waitForStart } from './support';
 
 const RECENT_ROOM_LINK = {
   state: 'ostrel.tab.recent-room',
   params: { hash: 'cafe0000cafe0000cafe0000cafe0000cafe0000' },
 };
-
-async function signIn(page: Page, loginName: string, password = 'password1'): Promise<void> {
-  await page.locator('ion-input[name=loginName] input').fill(loginName);
-  await page.locator('ion-input[name=password] input').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
 
 /** The device records that reached the facade, in the order they came. */
 async function deviceRecords(facade: FacadeControl): Promise<Record<string, unknown>[]> {

@@ -89,3 +89,10 @@ export async function cachedSettings(page: Page): Promise<Record<string, unknown
     return text ? JSON.parse(text) : null;
   }, SETTINGS_CACHE_KEY);
 }
+
+/** Signs in through the login page (every seeded account's password is "password1"). */
+export async function signIn(page: Page, loginName: string, password = 'password1'): Promise<void> {
+  await page.locator('ion-input[name=loginName] input').fill(loginName);
+  await page.locator('ion-input[name=password] input').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
