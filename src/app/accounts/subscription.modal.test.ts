@@ -177,10 +177,12 @@ describe('SubscriptionModal', () => {
     const fixture = open();
     readRequest().flush({ error: 'down' }, { status: 503, statusText: 'Service Unavailable' });
     await fixture.whenStable();
-    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
-    const toast = document.querySelector('ion-toast')!;
-    expect(toast.message).toBe('getSubSettings error modal');
-    expect(toast.classList).toContain('toast-error');
+    // Ionic adds the toast's classes once the element has rendered.
+    await vi.waitFor(() => {
+      const toast = document.querySelector('ion-toast');
+      expect(toast?.message).toBe('getSubSettings error modal');
+      expect(toast?.classList).toContain('toast-error');
+    });
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
