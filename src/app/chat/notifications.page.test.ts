@@ -134,7 +134,7 @@ describe('NotificationsPage', () => {
           unread: true,
           image: 'https://cdn.test/trivia-pack-default@2x.png',
         },
-        { text: 'text of old', unread: false, image: '' },
+        { text: 'text of old', unread: false, image: null },
       ]),
     );
 
