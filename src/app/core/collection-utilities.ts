@@ -16,8 +16,8 @@ import {
 } from 'lodash-es';
 
 /**
- * The collection utilities that `Common` offers as `_` (lodash-es). Only the functions the
- * Parts name are listed, so the first download carries no more of the library than the app
+ * The collection utilities that `Common` offers as `_` (lodash-es). Only the functions the app
+ * names are listed, so the first download carries no more of the library than the app
  * uses; add a function here when a service needs another.
  */
 export const COLLECTION_UTILITIES = {
