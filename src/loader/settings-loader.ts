@@ -16,6 +16,7 @@ import {
   UserRoles,
   settingsCacheKey,
 } from './page-globals';
+import { isRecord } from '../app/core/records';
 
 /** The suffix of the REST base path. */
 export const KEZ_API_FACADE_PREFIX = '/pv2';
@@ -123,10 +124,6 @@ export function isBareOrigin(value: string): boolean {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   return url.origin.toLowerCase() === value.replace(/\/$/, '').toLowerCase();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

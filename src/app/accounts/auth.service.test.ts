@@ -20,8 +20,9 @@ import { ErrorMonitor } from '../platform/error-monitor';
 import { SecureStore } from '../platform/secure-store';
 import { FakeErrorMonitor } from '../testing/fake-error-monitor';
 import { FakeSecureStore } from '../testing/fake-secure-store';
-import { AuthService, LAST_USER_KEY } from './auth.service';
+import { AuthService } from './auth.service';
 import { CredentialStore } from './credential-store';
+import { LAST_USER_KEY } from './user-account';
 
 const BASE = 'https://api.test/pv2';
 const ROLES = buildRoles(ROLE_NAMES);

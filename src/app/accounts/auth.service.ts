@@ -7,7 +7,7 @@ import { Common } from '../core/common';
 import { StorageService } from '../core/storage.service';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { CredentialStore } from './credential-store';
-import { UserAccount, UserChannel, withoutToken } from './user-account';
+import { LAST_USER_KEY, UserAccount, UserChannel, withoutToken } from './user-account';
 
 /** An empty event payload. */
 export type NoPayload = Record<string, never>;
@@ -32,8 +32,6 @@ interface LoginData {
 interface UserData {
   user?: UserAccount;
 }
-
-export const LAST_USER_KEY = 'lastUser';
 
 /** The rejection of a late answer: it belongs to a session that has ended since. */
 export const SESSION_CHANGED = 'The session changed before the answer came';
@@ -278,13 +276,17 @@ export class AuthService {
     return firstValueFrom(this.api.recognizeApi.verifyToken()).then(
       () => {
         if (this.isLoggedIn()) {
-          this.refreshUser().catch((error) => console.log('[AuthService] refresh at start failed', describe(error)));
+          this.refreshUser().catch((error) =>
+            console.log('[AuthService] refresh at start failed', describe(error)),
+          );
         }
         return true;
       },
       () => {
         if (session === this.session) {
-          this.logout().catch((error) => console.log('[AuthService] logout at start failed', describe(error)));
+          this.logout().catch((error) =>
+            console.log('[AuthService] logout at start failed', describe(error)),
+          );
         }
         return false;
       },

@@ -34,6 +34,9 @@ export interface UserAccount {
   [key: string]: unknown;
 }
 
+/** The local-storage key of the last signed-in user's record (without its token). */
+export const LAST_USER_KEY = 'lastUser';
+
 /** The record without its token, as every stored copy keeps it. */
 export function withoutToken(user: UserAccount): UserAccount {
   const copy = { ...user };

@@ -3,13 +3,10 @@ import { Common } from '../core/common';
 import { DeepLink } from '../platform/push-plugin';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { NotificationsPage } from './notifications.page';
+import { isRecord } from '../core/records';
 
 /** The one deep-link state that the app opens: the notifications page. */
 export const RECENT_ROOM_STATE = 'ostrel.tab.recent-room';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Opens what a push's deep link names. A link needs a state, parameters and a hash among them;

@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { ApiService } from '../api/api.service';
 import { Common } from '../core/common';
+import { isRecord } from '../core/records';
 
 /** A notification's read state: its name on the wire, its number on the phone. */
 export enum NotificationState {
@@ -66,10 +67,6 @@ export interface InboundNotification {
 }
 
 export const NOTIFICATIONS_PAGE_SIZE = 50;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Partial comparison: every field the pattern names matches; lists match item by item. */
 function matchesValue(value: unknown, pattern: unknown): boolean {

@@ -38,6 +38,8 @@ export class PubNubService {
   lastProcessedMessage: Record<string, Record<string, unknown>>;
 
   private notificationStore: LocalForage | undefined;
+  /** The settings' prefix of the system and user channel names. */
+  private readonly sysChannel: string;
 
   constructor(
     private readonly auth: AuthService,
@@ -47,8 +49,8 @@ export class PubNubService {
     private readonly realtime: RealtimeClient,
   ) {
     const { config } = common;
-    const sysChannel = String(config.settings['pubNubSysChannel'] ?? '');
-    this.systemChannel = sysChannel + config.appName;
+    this.sysChannel = String(config.settings['pubNubSysChannel'] ?? '');
+    this.systemChannel = this.sysChannel + config.appName;
 
     const localFacade = config.settings['LOCAL_API'] === true;
     this.realtime
@@ -138,7 +140,7 @@ export class PubNubService {
   /** Takes the signed-in user's hash as client id and subscribes the user's channel. */
   handleLoginEvent(): void {
     const hash = this.auth.getUser().IdentityHash ?? '';
-    const channel = String(this.common.config.settings['pubNubSysChannel'] ?? '') + 'tavo-user::' + hash;
+    const channel = this.sysChannel + 'tavo-user::' + hash;
     // A sign-in over another user's session hands the user channel over.
     if (this.systemUserChannel && this.systemUserChannel !== channel) {
       this.realtime.unsubscribe([this.systemUserChannel]);

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { isRecord } from './records';
 
 /**
  * The JSON body of a failed REST answer as the app reads it. Every field is
@@ -21,11 +22,6 @@ export interface ApiErrorBody {
 const MAX_DEPTH = 8;
 
 export type UnknownRecord = Record<string, unknown>;
-
-/** A non-null object that is not a list. */
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text with at least one character. */
 function isText(value: unknown): value is string {

@@ -1,7 +1,8 @@
 import { HttpErrorResponse, HttpResponseBase } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
-import { answerBodyOf, isRecord } from './api-error-body';
+import { answerBodyOf } from './api-error-body';
+import { isRecord } from './records';
 import { Logger } from './logger';
 
 const MAX_DEPTH = 8;

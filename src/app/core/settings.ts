@@ -1,5 +1,6 @@
 import { FactoryProvider } from '@angular/core';
 import { KeyValueStorage } from './key-value-storage';
+import { isRecord } from './records';
 
 /** A settings record: any keys, any values. */
 export type SettingsRecord = Record<string, unknown>;
@@ -76,10 +77,6 @@ export class Settings {
   get allSettings(): SettingsRecord {
     return this.settings;
   }
-}
-
-function isRecord(value: unknown): value is SettingsRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Makes `Settings` over the framework's key-value storage with the starter defaults. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import localforage from 'localforage';
-import { UserAccount, withoutToken } from '../accounts/user-account';
+import { LAST_USER_KEY, UserAccount, withoutToken } from '../accounts/user-account';
 import { Tooltip } from './config-object';
 import { Common } from './common';
 import { KeyValueStorage } from './key-value-storage';
@@ -123,7 +123,7 @@ export class StorageService {
   /** The user record of the last signed-in user, if local storage holds a readable one. */
   private lastUser(): UserAccount | undefined {
     try {
-      const user = JSON.parse(localStorage.getItem('lastUser') ?? 'null') as UserAccount | null;
+      const user = JSON.parse(localStorage.getItem(LAST_USER_KEY) ?? 'null') as UserAccount | null;
       return user && typeof user === 'object' ? user : undefined;
     } catch {
       return undefined;
