@@ -54,6 +54,8 @@ test.describe('app shell', () => {
     await signIn(page, 'ada');
     await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);
 
+    // The tabs show before the account is written to the device; a reload before that starts signed out.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lastUser'))).not.toBeNull();
     const before = (await facade.requests('/')).length;
     await page.reload();
     await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);
