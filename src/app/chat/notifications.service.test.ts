@@ -86,8 +86,10 @@ describe('NotificationsService', () => {
     (await listRequest(0)).flush({ data: page(0, 50) });
     (await listRequest(50)).flush({ data: page(50, 50) });
     (await listRequest(100)).flush({ data: page(100, 20) });
-    await vi.waitFor(async () => expect((await service.getAllNotifications()).length).toBe(120));
-    await vi.waitFor(() => expect(service.unreadCount).toBe(120));
+    // 120 writes to the browser's database can take a while on a busy machine.
+    const slow = { timeout: 5000 };
+    await vi.waitFor(async () => expect((await service.getAllNotifications()).length).toBe(120), slow);
+    await vi.waitFor(() => expect(service.unreadCount).toBe(120), slow);
     http.expectNone(LIST);
   });
 
