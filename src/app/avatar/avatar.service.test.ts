@@ -35,6 +35,7 @@ function serverCatalogue(): AvatarCatalogue {
         { hash: 'd', url: 'https://cdn.test/d.svg' },
         { hash: 'e', url: 'https://cdn.test/e.svg', sub_layer: '1,2' },
         { hash: 'f', url: 'https://cdn.test/f.svg', sub_layer: '[0]' },
+        { hash: 'g', url: 'https://cdn.test/g.svg', sub_layer: '' },
       ],
     },
     hats: { id: 'hats', types: [] },
@@ -172,7 +173,7 @@ describe('AvatarService', () => {
     it('rewrites paths, layer names, sub-layers and icons', async () => {
       const catalogue = (await loadAll())!;
       const [a, b, c] = catalogue['hair'].types;
-      const [d, e, f] = catalogue['eyes'].types;
+      const [d, e, f, g] = catalogue['eyes'].types;
 
       expect([a.path, b.path, c.path, d.path]).toEqual([
         'https://cdn.test/a.svg',
@@ -180,10 +181,11 @@ describe('AvatarService', () => {
         `${BASE}/thumbs/c.png`,
         'https://cdn.test/d.svg',
       ]);
-      expect([a, b, c, d, e, f].map((asset) => asset.layerName)).toEqual([
+      expect([a, b, c, d, e, f, g].map((asset) => asset.layerName)).toEqual([
         'hair',
         'hair',
         'hair',
+        'eyes',
         'eyes',
         'eyes',
         'eyes',
@@ -191,8 +193,11 @@ describe('AvatarService', () => {
       expect([a.sub_layer, b.sub_layer, c.sub_layer]).toEqual([[1, 2], [], [1, 2]]);
       expect('sub_layer' in d).toBe(false);
       expect(e.sub_layer).toEqual([]);
-      expect(logged('invalid json')).toBe(true);
+      const invalid = consoleLog.mock.calls.filter((call: unknown[]) => call[0] === 'invalid json');
+      expect(invalid.map((call: unknown[]) => call[1])).toEqual(['1,2']);
       expect(f.sub_layer).toEqual([0]);
+      // An empty text takes the category's sub-layer; here there is none, so it is left absent.
+      expect('sub_layer' in g).toBe(false);
 
       expect([catalogue['hair'].icon, catalogue['hair'].icon_disabled]).toEqual([a.path, a.path]);
       expect([catalogue['eyes'].icon, catalogue['eyes'].icon_disabled]).toEqual([

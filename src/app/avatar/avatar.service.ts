@@ -150,7 +150,8 @@ export class AvatarService {
         asset.path = typeof asset.url === 'string' && asset.url ? asset.url : assetBase + (asset.path ?? '');
         asset.layerName = category.id;
         if (asset.sub_layer === undefined || asset.sub_layer === null || asset.sub_layer === '') {
-          if (category.sub_layer !== undefined) asset.sub_layer = category.sub_layer;
+          if (category.sub_layer === undefined) delete asset.sub_layer;
+          else asset.sub_layer = category.sub_layer;
         }
         if (typeof asset.sub_layer === 'string') asset.sub_layer = parseSubLayer(asset.sub_layer);
       }
