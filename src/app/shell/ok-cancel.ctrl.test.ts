@@ -149,6 +149,14 @@ describe('OkCancelCtrl through ModalsService.okCancel', () => {
     }
   });
 
+  it('draws the image block three quarters as wide as the card, centred', async () => {
+    const { dialog } = await open({ img: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' });
+    const card = dialog.querySelector('.okcancel-modal')!.getBoundingClientRect();
+    const block = dialog.querySelector('.yesno-img')!.getBoundingClientRect();
+    expect(block.width).toBe(card.width * 0.75);
+    expect(block.left - card.left).toBeCloseTo(card.right - block.right, 0);
+  });
+
   it('passes the image addresses through the URL sanitiser', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { dialog } = await open({ img: 'javascript:alert(1)', avatar: 'javascript:alert(2)' });
