@@ -109,6 +109,12 @@ describe('PubNubService', () => {
     client.deliver('sys-tavo-user::u-ada', { message: { type: 'note', notificationHash: 'n2' } });
     expect(arrivals).toEqual([[{ type: 'note', notificationHash: 'n2' }, opened]]);
     expect(seen).toHaveLength(1);
+
+    // A payload that is no record is dropped without a word.
+    for (const message of [null, 'text', 7]) {
+      expect(() => client.deliver('sys-tavo-user::u-ada', message)).not.toThrow();
+    }
+    expect(arrivals).toHaveLength(1);
   });
 
   it('hands screen channels to their newest subscriber and settles on connect or error', async () => {

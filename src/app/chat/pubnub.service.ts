@@ -151,7 +151,7 @@ export class PubNubService {
       message: (event) => {
         console.log('new user notification', event.message);
         const payload = envelopePayload(event.message);
-        if (payload['notificationHash'] && this.notificationStore) {
+        if (payload?.['notificationHash'] && this.notificationStore) {
           this.notifications.addRealtimeNotification(
             payload as unknown as UserNotification,
             this.notificationStore,
