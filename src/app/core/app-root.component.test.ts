@@ -1,9 +1,18 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, FactoryProvider, Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  IonicModule,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
 import { APP_PROVIDERS } from '../app.module';
+import { AuthService } from '../accounts/auth.service';
 import { CredentialStore } from '../accounts/credential-store';
+import { LoginPage } from '../accounts/login.page';
 import { LoginPageModule } from '../accounts/login-page.module';
 import { Analytics } from '../platform/analytics';
 import { DeviceInfo } from '../platform/device-info';
@@ -15,7 +24,9 @@ import { Keyboard } from '../platform/keyboard';
 import { PushPlugin } from '../platform/push-plugin';
 import { RealtimeClient } from '../platform/realtime-client';
 import { SecureStore } from '../platform/secure-store';
+import { PlaceholderPage } from '../shell/placeholder.page';
 import { ShellModule } from '../shell/shell.module';
+import { TabsPage } from '../shell/tabs.page';
 import { FakeAnalytics } from '../testing/fake-analytics';
 import { FakeDeviceInfo } from '../testing/fake-device-info';
 import { FakeDeviceShell } from '../testing/fake-device-shell';
@@ -26,7 +37,12 @@ import { FakeKeyboard } from '../testing/fake-keyboard';
 import { FakePushPlugin } from '../testing/fake-push-plugin';
 import { FakeRealtimeClient } from '../testing/fake-realtime-client';
 import { FakeSecureStore } from '../testing/fake-secure-store';
-import { AppRootComponent } from './app-root.component';
+import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
+import { StandInModalPage } from '../testing/stand-in-modal.page';
+import { pause } from '../testing/root-nav-host';
+import { APP_BACK_BUTTON_PRIORITY, AppRootComponent, YOUTUBE_PLAYER_API } from './app-root.component';
+import { ConfigObject } from './config-object';
+import { EventService } from './event.service';
 
 /** The fakes that stand in for the adapters of the device and the outside agents. */
 const FAKES = new Map<unknown, () => unknown>([
@@ -142,5 +158,131 @@ describe('AppRootComponent', () => {
       'NavStacksService',
       'RootOverlays',
     ]);
+  });
+  describe('once started', () => {
+    let fixture: ComponentFixture<AppRootComponent>;
+
+    async function start(): Promise<AppRootComponent> {
+      configureIonicTestBed();
+      TestBed.configureTestingModule({
+        imports: [LoginPageModule, ShellModule],
+        declarations: [AppRootComponent],
+        providers: [...recordingProviders([]), provideHttpClientTesting()],
+      });
+      await TestBed.inject(CredentialStore).load();
+      fixture = TestBed.createComponent(AppRootComponent);
+      fixture.detectChanges();
+      await customElements.whenDefined('ion-nav');
+      await settled();
+      return fixture.componentInstance;
+    }
+
+    async function settled(): Promise<void> {
+      await pause(30);
+      fixture.detectChanges();
+    }
+
+    const stackLength = (root: AppRootComponent) =>
+      (root.nav as unknown as { el: HTMLIonNavElement }).el.getLength();
+    const activePage = async (root: AppRootComponent) => (await root.nav.getActive())?.component;
+
+    /** Sends the back-button event as the framework does: only the action of the highest priority runs. */
+    async function pressBack(): Promise<void> {
+      const actions: { priority: number; run: () => unknown }[] = [];
+      const register = (priority: number, run: () => unknown) => actions.push({ priority, run });
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      const chosen = actions.reduce((best, action) => (action.priority >= best.priority ? action : best));
+      expect(chosen.priority).toBe(APP_BACK_BUTTON_PRIORITY);
+      await chosen.run();
+      await settled();
+    }
+
+    const openOverlays = () =>
+      ['ion-loading', 'ion-modal', 'ion-toast', 'ion-alert', 'ion-action-sheet'].filter(
+        (tag) => document.querySelector(tag) !== null,
+      );
+
+    afterEach(async () => {
+      document
+        .querySelectorAll('ion-loading, ion-modal, ion-action-sheet')
+        .forEach((overlay) => overlay.remove());
+      await removeIonicOverlays();
+      document.querySelectorAll(`script[src="${YOUTUBE_PLAYER_API}"]`).forEach((script) => script.remove());
+      fixture?.destroy();
+      TestBed.resetTestingModule();
+    });
+
+    it('starts signed out on the login page, and follows the logout and chat rules on the root stack', async () => {
+      const root = await start();
+      expect(await activePage(root)).toBe(LoginPage);
+      const events = TestBed.inject(EventService);
+
+      await root.nav.setRoot(TabsPage);
+      await settled();
+      const firstTabs = await root.nav.getActive();
+      events.chatClickedEvent.emit({});
+      await vi.waitFor(async () => expect(await activePage(root)).toBe(PlaceholderPage), { timeout: 5000 });
+      expect(await stackLength(root)).toBe(2);
+
+      events.chatBackClickedEvent.emit({});
+      await vi.waitFor(
+        async () => {
+          expect(await activePage(root)).toBe(TabsPage);
+          expect(await stackLength(root)).toBe(1);
+        },
+        { timeout: 5000 },
+      );
+      expect(await root.nav.getActive()).not.toBe(firstTabs);
+
+      TestBed.inject(AuthService).logoutEvent.emit({});
+      await vi.waitFor(async () => expect(await activePage(root)).toBe(LoginPage), { timeout: 5000 });
+      expect(await stackLength(root)).toBe(1);
+    });
+
+    it('adds the video API script at platform ready; only the device-ready signal fills the flags and hides the splash screen', async () => {
+      await start();
+      const shell = TestBed.inject(DeviceShell) as FakeDeviceShell;
+      const config = TestBed.inject(ConfigObject);
+      await vi.waitFor(
+        () => expect(document.getElementsByTagName('script')[0].getAttribute('src')).toBe(YOUTUBE_PLAYER_API),
+        { timeout: 5000 },
+      );
+      expect(Object.values(config.platformFlags)).not.toContain(true);
+      expect(shell.splashHidden).toBe(0);
+
+      shell.signalReady();
+      await vi.waitFor(() => expect(shell.splashHidden).toBe(1), { timeout: 5000 });
+      expect(config.platformFlags.isDevice).toBe(true);
+      expect(config.platformNames.length).toBeGreaterThan(0);
+    });
+
+    it('closes on back the loading overlay, then the modal, the toast, the topmost other overlay; else nothing, and never pops', async () => {
+      const root = await start();
+      await vi.waitFor(
+        () => expect(document.querySelector(`script[src="${YOUTUBE_PLAYER_API}"]`)).not.toBeNull(),
+        {
+          timeout: 5000,
+        },
+      );
+      await root.nav.push(PlaceholderPage);
+      await settled();
+      await (await TestBed.inject(ToastController).create({ message: 'toast' })).present();
+      await (await TestBed.inject(ModalController).create({ component: StandInModalPage })).present();
+      await (await TestBed.inject(AlertController).create({ message: 'alert' })).present();
+      await (await TestBed.inject(ActionSheetController).create({ buttons: ['One'] })).present();
+      await (await TestBed.inject(LoadingController).create({})).present();
+
+      const closed: string[] = [];
+      for (let press = 0; press < 6; press++) {
+        const before = openOverlays();
+        await pressBack();
+        await vi.waitFor(() => expect(openOverlays().length).toBe(Math.max(before.length - 1, 0)), {
+          timeout: 5000,
+        });
+        closed.push(...before.filter((tag) => !openOverlays().includes(tag)));
+      }
+      expect(closed).toEqual(['ion-loading', 'ion-modal', 'ion-toast', 'ion-action-sheet', 'ion-alert']);
+      expect(await stackLength(root)).toBe(2);
+    });
   });
 });

@@ -20,22 +20,27 @@ export class RootOverlays {
     private readonly popover: PopoverController,
   ) {}
 
-  /** Dismisses the topmost overlay in the order loading, modal, toast, alert, action sheet, pop-over. */
+  /**
+   * Dismisses the topmost loading overlay, else the topmost modal, else the topmost toast, else
+   * the topmost of the other overlays (alerts, action sheets, pop-overs). False when none is open.
+   */
   async dismissTopmost(): Promise<boolean> {
-    for (const controller of [
-      this.loading,
-      this.modal,
-      this.toast,
-      this.alert,
-      this.actionSheet,
-      this.popover,
-    ]) {
+    for (const controller of [this.loading, this.modal, this.toast]) {
       const top = await controller.getTop();
       if (top) {
         await top.dismiss();
         return true;
       }
     }
-    return false;
+    const others = (
+      await Promise.all([this.alert.getTop(), this.actionSheet.getTop(), this.popover.getTop()])
+    ).filter((overlay): overlay is NonNullable<typeof overlay> => !!overlay);
+    if (others.length === 0) return false;
+    // Overlays are added to the page in the order in which they open: the last one is on top.
+    const top = others.reduce((upper, overlay) =>
+      upper.compareDocumentPosition(overlay) & Node.DOCUMENT_POSITION_FOLLOWING ? overlay : upper,
+    );
+    await top.dismiss();
+    return true;
   }
 }
