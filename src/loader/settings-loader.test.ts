@@ -207,3 +207,87 @@ describe('SettingsLoader sending', () => {
     },
   );
 });
+
+describe('SettingsLoader processing an answered fetch', () => {
+  /** A loader whose two requests are answered 200 with the settings host and the given record. */
+  function run(record: unknown, monitorPresent = true) {
+    const stored = new Map<string, string>([['clubstormpeaks-settings', '"last good copy"']]);
+    const urls: string[] = [];
+    const monitor = new FakeErrorMonitor();
+    monitor.present = monitorPresent;
+    const page: PageGlobals = {};
+    const createRequest = () => {
+      const request = {
+        status: 200,
+        responseText: '',
+        onload: undefined as undefined | (() => void),
+        open: (_method: string, url: string) => urls.push(url),
+        send() {
+          this.responseText =
+            urls.length === 1
+              ? JSON.stringify({ settings: 'https://svc.example.com' })
+              : JSON.stringify(record);
+          setTimeout(() => this.onload?.());
+        },
+      };
+      return request as unknown as XMLHttpRequest;
+    };
+    const loader = new SettingsLoader(OPTIONS, {
+      page,
+      storage: {
+        getItem: (key) => stored.get(key) ?? null,
+        setItem: (key, value) => stored.set(key, value),
+        removeItem: (key) => stored.delete(key),
+      },
+      alert: vi.fn(),
+      location: PAGE,
+      errorMonitor: monitor,
+      log: { error: vi.fn() },
+      createRequest,
+    });
+    return { loader, stored, urls, monitor, page };
+  }
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])(
+    "with the server's own app name and an atatusKey %s: build's cache key, server's name, default agent key",
+    async (_case, atatusKey) => {
+      const { loader, stored, urls, monitor, page } = run(
+        usableRecord({ APP_NAME: 'StormPeaks', atatusKey }),
+      );
+      const published = await loader.init();
+      expect(urls).toEqual([
+        'https://settings.example.com/pv2/api/settings-host?appName=clubstormpeaks&appVersion=2.21.0',
+        'https://svc.example.com/pv2/api/settings?appName=clubstormpeaks&appVersion=2.21.0',
+      ]);
+      expect(published).toMatchObject({ appName: 'StormPeaks', appNameLower: 'stormpeaks' });
+      expect(page.appSettings?.settings).toBe(published);
+      expect(page.appConfig).toBe(published);
+      expect(JSON.parse(stored.get('clubstormpeaks-settings') ?? 'null')).toEqual(published);
+      expect([...stored.keys()]).toEqual(['clubstormpeaks-settings']);
+      expect(monitor.installs.map(({ key, version }) => ({ key, version }))).toEqual([
+        { key: 'default-key', version: '2.21.0' },
+      ]);
+    },
+  );
+
+  it("takes the record's own atatusKey, and installs nothing when the agent is absent", async () => {
+    const present = run(usableRecord({ atatusKey: 'k-1' }));
+    await present.loader.init();
+    expect(present.monitor.installs.map((install) => install.key)).toEqual(['k-1']);
+    const absent = run(usableRecord({ atatusKey: 'k-1' }), false);
+    await absent.loader.init();
+    expect(absent.monitor.installs).toEqual([]);
+    expect(absent.page.appSettings?.settings).toBeDefined();
+  });
+
+  it('an unusable record publishes, caches and installs nothing, keeping the last good copy', async () => {
+    const { loader, stored, monitor, page } = run(usableRecord({ content: {} }));
+    await expect(loader.init()).resolves.toBeUndefined();
+    expect(page.appSettings?.settings).toBeUndefined();
+    expect(stored.get('clubstormpeaks-settings')).toBe('"last good copy"');
+    expect(monitor.installs).toEqual([]);
+  });
+});
