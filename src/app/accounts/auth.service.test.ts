@@ -197,6 +197,44 @@ describe('AuthService', () => {
     expect(monitor.tags).toEqual(['u-ada', 'Ada', 'child', 'ada@example.com']);
   });
 
+  it('runs the steps after a sign-in or sign-out answer in one go, while the credential store is slow', async () => {
+    const auth = await start();
+    let open = () => undefined as void;
+    const slow =
+      <A extends unknown[]>(operation: (...args: A) => Promise<void>) =>
+      async (...args: A) => {
+        await new Promise<void>((resolve) => (open = resolve));
+        return operation(...args);
+      };
+    const set = secure.set.bind(secure);
+    const remove = secure.remove.bind(secure);
+    secure.set = slow(set);
+    secure.remove = slow(remove);
+    const seen: string[] = [];
+    auth.loginEvent.subscribe(() => seen.push(`login:${auth.getUser().IdentityHash}:${authorization()}`));
+    auth.logoutEvent.subscribe(() => seen.push(`logout:${auth.getUser().IdentityHash}:${authorization()}`));
+    auth.childLockChangedEvent.subscribe(({ childLock }) => seen.push(`childLock:${childLock}`));
+
+    const changed = next(auth.userChangedEvent);
+    const login = auth.login({ loginName: 'ada', password: 'pw' });
+    http.expectOne(`${BASE}/auth/local`).flush(loginAnswer());
+    await vi.waitFor(() => expect(seen).toEqual(['login:u-ada:JWT tok-1', 'childLock:true']), {
+      timeout: 5000,
+    });
+    open();
+    await login;
+    expect(secure.entries.get('auth_token')).toBe('tok-1');
+    await changed;
+
+    seen.length = 0;
+    const logout = auth.logout();
+    http.expectOne(`${BASE}/auth/local/logout`).flush({});
+    await vi.waitFor(() => expect(seen).toEqual(['logout:null:null', 'childLock:false']), { timeout: 5000 });
+    open();
+    await logout;
+    expect(secure.entries.size).toBe(0);
+  });
+
   it.each([
     ['ADMIN', 'admin', false],
     ['adult', 'adult', false],

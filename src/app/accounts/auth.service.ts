@@ -108,15 +108,18 @@ export class AuthService {
 
     const announced = deferred();
     void this.changeUser(announced.promise);
-    try {
-      await this.credentials.save(data.token);
-    } catch (error) {
-      console.error('[AuthService] Could not keep the sign-in token on this device', describe(error));
-    }
+    // The steps after the answer run in one go: nothing else may run between the new record,
+    // the header and the events, so the credential store's write is only awaited at the end.
+    const saved = this.credentials
+      .save(data.token)
+      .catch((error: unknown) =>
+        console.error('[AuthService] Could not keep the sign-in token on this device', describe(error)),
+      );
     this.api.setHeader('Authorization', 'JWT ' + data.token);
     this.loginEvent.emit({});
     this.setChildLock(this.isChild(user));
     announced.resolve();
+    await saved;
   }
 
   /**
@@ -131,11 +134,11 @@ export class AuthService {
     }
     this.session++;
     this.currentUser = this.anonymousUser;
-    try {
-      await this.credentials.clear();
-    } catch (error) {
-      console.error('[AuthService] Could not remove the sign-in token from this device', describe(error));
-    }
+    const cleared = this.credentials
+      .clear()
+      .catch((error: unknown) =>
+        console.error('[AuthService] Could not remove the sign-in token from this device', describe(error)),
+      );
     localStorage.removeItem(LAST_USER_KEY);
     this.storage.reInit();
     this.api.removeHeader('Authorization');
@@ -145,6 +148,7 @@ export class AuthService {
     }
     this.logoutEvent.emit({});
     this.setChildLock(false);
+    await cleared;
   }
 
   /** Re-reads the record; resolves once it is in memory, while it is stored. */

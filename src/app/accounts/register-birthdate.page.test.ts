@@ -104,12 +104,13 @@ describe('RegisterBirthdatePage', () => {
     await openPage();
     await pick('1990-05-10T00:00:00');
     const datetime = picker().querySelector('ion-datetime') as HTMLIonDatetimeElement;
-    expect([datetime.presentation, datetime.preferWheel, datetime.min, datetime.max]).toEqual([
-      'date',
-      true,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      datetime.presentation,
+      datetime.locale,
+      datetime.preferWheel,
+      datetime.min,
+      datetime.max,
+    ]).toEqual(['date', 'en-US', true, undefined, undefined]);
     expect(dobInput().value).toBe('May 10, 1990');
     const service = TestBed.inject(RegisterService);
     expect(service.dob).toBe('2017-01-01');
