@@ -167,19 +167,23 @@ describe('NotificationsService', () => {
     ).toBe(false);
   });
 
-  it('drops a list answer that comes after the store was released or replaced', async () => {
+  it('drops a list answer or a realtime arrival that comes after the store was released or replaced', async () => {
     signedIn = true;
     loginEvent.emit({});
     const late = await listRequest(0);
+    const adaStore = service.getNotificationStore()!;
     logoutEvent.emit({});
     user = { IdentityHash: 'u-ben' };
     loginEvent.emit({});
     const fresh = await listRequest(0);
     late.flush({ data: [notification('from-ada')] });
+    service.addRealtimeNotification(notification('live-for-ada'), adaStore);
     fresh.flush({ data: [notification('for-ben')] });
     await vi.waitFor(async () =>
       expect((await service.getAllNotifications()).map((n) => n.notificationHash)).toEqual(['for-ben']),
     );
+    expect(await adaStore.keys()).toEqual([]);
+    await adaStore.dropInstance();
   });
 
   it('hands back the backlog and shares one stream per matcher text', async () => {
