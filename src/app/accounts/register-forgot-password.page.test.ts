@@ -94,6 +94,8 @@ describe('RegisterForgotPasswordPage', () => {
 
   it('sends the text as typed once, says "Check your email for instructions" and closes, back to the login page', async () => {
     await open();
+    // The keyboard does not scroll the view from set-up until the page is left.
+    expect(bed.keyboard.scrollCalls).toEqual([true]);
     type('  ');
     await settled();
     expect(button().disabled).toBe(false);
@@ -111,6 +113,7 @@ describe('RegisterForgotPasswordPage', () => {
     expect(await toastShown()).toEqual(['toast-success: Check your email for instructions']);
     await settled(100);
     expect(await stack()).toEqual([PlaceholderPage]);
+    expect(bed.keyboard.scrollCalls).toEqual([true, false]);
   });
 
   it('shows the server’s message on a failure and stays with the text, ready for another try', async () => {

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
+import { Keyboard } from '../platform/keyboard';
 import { RegisterService } from './register.service';
 
 /**
@@ -34,11 +35,18 @@ export class RegisterForgotPasswordPage implements OnInit {
     private readonly contentService: ContentService,
     private readonly logger: Logger,
     private readonly analyticsService: AnalyticsService,
+    private readonly keyboard: Keyboard,
   ) {}
 
   ngOnInit(): void {
     this.content = this.contentService.content.register.forgotPassword;
     this.contentService.findImageResolution(this.content.images);
+    // While this page is up, the opening keyboard does not scroll the view.
+    void this.keyboard.setScroll(true);
+  }
+
+  ionViewWillLeave(): void {
+    void this.keyboard.setScroll(false);
   }
 
   ionViewDidEnter(): void {

@@ -239,7 +239,7 @@ describe('AppRootComponent', () => {
       expect(await stackLength(root)).toBe(1);
     });
 
-    it('adds the video API script at platform ready; only the device-ready signal fills the flags and hides the splash screen', async () => {
+    it('adds the video API script and holds the back key at platform ready; only the device-ready signal fills the flags and hides the splash screen', async () => {
       await start();
       const shell = TestBed.inject(DeviceShell) as FakeDeviceShell;
       const config = TestBed.inject(ConfigObject);
@@ -249,6 +249,7 @@ describe('AppRootComponent', () => {
       );
       expect(Object.values(config.platformFlags)).not.toContain(true);
       expect(shell.splashHidden).toBe(0);
+      expect(shell.backButtonHeld).toBe(1);
 
       shell.signalReady();
       await vi.waitFor(() => expect(shell.splashHidden).toBe(1), { timeout: 5000 });

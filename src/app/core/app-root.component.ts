@@ -133,6 +133,9 @@ export class AppRootComponent implements OnInit {
     addScriptBeforeFirst(YOUTUBE_PLAYER_API);
     this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY, () => this.hardwareBack());
     document.addEventListener('backbutton', (event) => event.preventDefault(), false);
+    this.deviceShell.holdBackButton().catch((error: unknown) => {
+      console.error('[AppRootComponent] Could not take the back key', error);
+    });
     void this.deviceShell.whenDeviceReady().then(() => {
       this.setPlatform();
       return this.deviceShell.hideSplashScreen();

@@ -10,6 +10,11 @@ export abstract class DeviceShell {
   /** Settles when the device shell is ready; off the device it never settles. */
   abstract whenDeviceReady(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
+  /**
+   * Keeps the device's back key inside the app: from then on it reaches the page as the
+   * document's "backbutton" event instead of closing the app.
+   */
+  abstract holdBackButton(): Promise<void>;
 }
 
 export class CapacitorDeviceShell extends DeviceShell {
@@ -26,5 +31,13 @@ export class CapacitorDeviceShell extends DeviceShell {
     if (!this.isNative()) return;
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
+  }
+
+  async holdBackButton(): Promise<void> {
+    if (!this.isNative()) return;
+    const { App } = await import('@capacitor/app');
+    // While the app plugin has a listener, the shell sends each press to the document as a
+    // "backbutton" event, where the screen framework's back-button handling takes it.
+    await App.addListener('backButton', () => undefined);
   }
 }

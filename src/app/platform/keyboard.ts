@@ -10,6 +10,8 @@ export abstract class Keyboard {
   abstract readonly closed: Observable<void>;
   /** Closes the on-screen keyboard; nothing happens when it is closed already. */
   abstract hide(): Promise<void>;
+  /** Stops (true) or lets (false) the keyboard scroll the view when it opens. */
+  abstract setScroll(disabled: boolean): Promise<void>;
 }
 
 /** The keyboard of the device, through the keyboard plugin. Its events arrive in the update zone. */
@@ -25,6 +27,14 @@ export class DeviceKeyboard extends Keyboard {
 
   async hide(): Promise<void> {
     await (await this.plugin).hide();
+  }
+
+  async setScroll(disabled: boolean): Promise<void> {
+    try {
+      await (await this.plugin).setScroll({ isDisabled: disabled });
+    } catch {
+      // Only the iOS plugin scrolls the view; elsewhere there is nothing to switch.
+    }
   }
 
   /** A stream of one plugin event: the listener is added on subscribe and removed on unsubscribe. */
@@ -61,6 +71,10 @@ export class BrowserKeyboard extends Keyboard {
 
   async hide(): Promise<void> {
     // Nothing to close.
+  }
+
+  async setScroll(): Promise<void> {
+    // The web view scrolls as it always does.
   }
 }
 

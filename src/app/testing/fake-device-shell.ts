@@ -1,9 +1,10 @@
 import { DeviceShell } from '../platform/device-shell';
 
-/** A device shell that a test makes ready; records the splash-screen calls. */
+/** A device shell that a test makes ready; records the splash-screen and back-key calls. */
 export class FakeDeviceShell extends DeviceShell {
   native = false;
   splashHidden = 0;
+  backButtonHeld = 0;
   private ready!: () => void;
   private readonly readySignal = new Promise<void>((resolve) => (this.ready = resolve));
 
@@ -23,5 +24,9 @@ export class FakeDeviceShell extends DeviceShell {
 
   async hideSplashScreen(): Promise<void> {
     this.splashHidden++;
+  }
+
+  async holdBackButton(): Promise<void> {
+    this.backButtonHeld++;
   }
 }
