@@ -7,6 +7,7 @@ import {
   Provider,
   inject,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -61,6 +62,8 @@ import { PubNubRealtimeClient, RealtimeClient } from './platform/realtime-client
 import { SecureStore, createSecureStore } from './platform/secure-store';
 import { NavStacksService } from './shell/nav-stacks.service';
 import { OkCancelModule } from './shell/ok-cancel.module';
+import { ModalComponent } from './shell/modal.component';
+import { ModalService } from './shell/modal.service';
 import { ShellModule } from './shell/shell.module';
 
 /**
@@ -69,6 +72,10 @@ import { ShellModule } from './shell/shell.module';
  */
 export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...ApiClientProviders,
+  // The page-level confirm dialog is made with the injector and lends the service its question.
+  ModalService,
+  ModalComponent,
+  provideEnvironmentInitializer(() => inject(ModalComponent)),
   provideHttpClient(),
   KeyValueStorage,
   Logger,

@@ -128,6 +128,8 @@ describe('AppRootComponent', () => {
     });
     // The app reads the credential store before it starts.
     await TestBed.inject(CredentialStore).load();
+    // The confirm dialog comes with the injector itself, before anything else.
+    expect(made.slice(0, 2)).toEqual(['ModalService', 'ModalComponent']);
     made.length = 0;
 
     TestBed.createComponent(AppRootComponent);
