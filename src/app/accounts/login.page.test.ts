@@ -78,6 +78,10 @@ describe('LoginPage', () => {
     });
     await root.setRoot(LoginPage);
     await settled();
+    // The fields draw their inner inputs once the framework has loaded them.
+    await vi.waitFor(() => expect(page()?.querySelector('ion-input[name="password"] input')).toBeTruthy(), {
+      timeout: 5000,
+    });
     return made[0];
   }
 

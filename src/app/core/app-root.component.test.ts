@@ -216,7 +216,7 @@ describe('AppRootComponent', () => {
 
     it('starts signed out on the login page, and follows the logout and chat rules on the root stack', async () => {
       const root = await start();
-      expect(await activePage(root)).toBe(LoginPage);
+      await vi.waitFor(async () => expect(await activePage(root)).toBe(LoginPage), { timeout: 5000 });
       const events = TestBed.inject(EventService);
 
       await root.nav.setRoot(TabsPage);

@@ -33,7 +33,9 @@ describe('ConnectivityService', () => {
     );
     configureIonicTestBed([Logger, Common, { provide: ConfigObject, useValue: {} }, ConnectivityService]);
     service = TestBed.inject(ConnectivityService);
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // This service's own lines: services of earlier tests in the same page may still listen.
+    log = vi.spyOn(TestBed.inject(Logger), 'log');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
