@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, signIn, waitForStart } from './support';
+import { expect, test, signIn, waitForStart, waitForStoredSession } from './support';
 
 const TEAM = 'c0ffee00c0ffee00c0ffee00c0ffee00c0ffee00';
 const OFFLINE_TOAST =
@@ -54,8 +54,7 @@ test.describe('app shell', () => {
     await signIn(page, 'ada');
     await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);
 
-    // The tabs show before the account is written to the device; a reload before that starts signed out.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('lastUser'))).not.toBeNull();
+    await waitForStoredSession(page);
     const before = (await facade.requests('/')).length;
     await page.reload();
     await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type FacadeControl, expect, test, signIn, waitForStart } from './support';
+import { type FacadeControl, expect, test, signIn, waitForStart, waitForStoredSession } from './support';
 
 const RECENT_ROOM_LINK = {
   state: 'ostrel.tab.recent-room',
@@ -131,6 +131,7 @@ test.describe('push and notifications', () => {
       headers: { Authorization: sent.headers['authorization'] },
     });
     expect(ended.ok()).toBe(true);
+    await waitForStoredSession(page);
     const before = (await deviceRecords(facade)).length;
     await page.reload();
     await expect(page.locator('page-login')).toBeVisible();

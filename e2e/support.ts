@@ -96,3 +96,31 @@ export async function signIn(page: Page, loginName: string, password = 'password
   await page.locator('ion-input[name=password] input').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
+
+/**
+ * Waits until a sign-in is kept on the device: the account under `lastUser` and the token in the
+ * credential store. The tabs show before both are written, and a reload before that starts signed out.
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  const stored = () =>
+    page.evaluate(async () => {
+      if (!localStorage.getItem('lastUser')) return false;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('credentials');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains('secure')) return false;
+        const token = await new Promise<unknown>((resolve, reject) => {
+          const read = db.transaction('secure').objectStore('secure').get('auth_token');
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+        return typeof token === 'string' && token !== '';
+      } finally {
+        db.close();
+      }
+    });
+  await expect.poll(stored).toBe(true);
+}
