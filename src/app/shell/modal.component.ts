@@ -5,9 +5,8 @@ import { ModalService } from './modal.service';
 const FADE_MS = 400;
 const ESCAPE_KEY_CODE = 27;
 
-/** The answer of a question: its promise and its two ways to settle. */
+/** The two ways to settle the answer of a question. */
 interface PendingAnswer {
-  promise: Promise<boolean>;
   no: () => void;
   yes: () => void;
 }
@@ -56,17 +55,16 @@ export class ModalComponent implements OnInit {
     this.okText = ModalComponent.defaultOkText;
     this.cancelText = ModalComponent.defaultCancelText;
 
-    let answer!: (value: boolean) => void;
-    const promise = new Promise<boolean>((settle) => (answer = settle));
-    this.answer = { promise, no: () => answer(false), yes: () => answer(true) };
-    this.show(this.answer);
-    return promise;
+    return new Promise<boolean>((settle) => {
+      this.answer = { no: () => settle(false), yes: () => settle(true) };
+      this.show();
+    });
   }
 
-  private show(pending: PendingAnswer): void {
+  private show(): void {
     document.onkeyup = null;
-    const { container, cancelButton, okButton } = this;
-    if (!container || !cancelButton || !okButton) return;
+    const { container, cancelButton, okButton, answer: pending } = this;
+    if (!container || !cancelButton || !okButton || !pending) return;
 
     container.style.opacity = '0';
     container.style.zIndex = '9999';
