@@ -11,13 +11,11 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonicModule, isPlatform } from '@ionic/angular';
+import { IonApp, IonNav, isPlatform, provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthService } from './accounts/auth.service';
 import { CredentialStore } from './accounts/credential-store';
 import { LoginPageModule } from './accounts/login-page.module';
 import { RegisterService } from './accounts/register.service';
-import { RegistrationModule } from './accounts/registration.module';
-import { SubscriptionModalModule } from './accounts/subscription-modal.module';
 import { SubscriptionService } from './accounts/subscription.service';
 import { UserService } from './accounts/user.service';
 import { ApiClientProviders } from './api/api-client-providers';
@@ -25,7 +23,6 @@ import { ApiServiceProvider } from './api/api.service';
 import { DataService } from './api/data.service';
 import { AvatarService } from './avatar/avatar.service';
 import { DeepLinkProvider } from './chat/deep-link.provider';
-import { NotificationsPageModule } from './chat/notifications-page.module';
 import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
 import { PushService } from './chat/push.service';
@@ -33,18 +30,19 @@ import { SystemMessagesService } from './chat/system-messages.service';
 import { AlertService } from './core/alert.service';
 import { AnalyticsService } from './core/analytics.service';
 import { AppErrorHandler } from './core/app-error-handler';
-import { AppRootComponent } from './core/app-root.component';
+import { AppRootComponent } from './app-root.component';
 import { AppService } from './core/app.service';
 import { Common } from './core/common';
 import { ConfigObject } from './core/config-object';
 import { ConnectivityService } from './core/connectivity.service';
 import { ContentService } from './core/content.service';
 import { EventService } from './core/event.service';
+import { firstPageShown } from './core/first-page';
 import { ExceptionService } from './core/exception.service';
 import { KeyValueStorage } from './core/key-value-storage';
 import { LoadingService } from './core/loading.service';
 import { Logger } from './core/logger';
-import { ModalsService } from './core/modals.service';
+import { ModalsService } from './modals.service';
 import { RootOverlays } from './core/root-overlays';
 import { SettingsService } from './core/settings.service';
 import { SettingsProvider } from './core/settings';
@@ -58,10 +56,9 @@ import { AtatusErrorMonitor, ErrorMonitor } from './platform/error-monitor';
 import { IconBadge, createIconBadge } from './platform/icon-badge';
 import { Keyboard, createKeyboard } from './platform/keyboard';
 import { PushPlugin, createPushPlugin } from './platform/push-plugin';
-import { PubNubRealtimeClient, RealtimeClient } from './platform/realtime-client';
+import { PubNubRealtimeClient, RealtimeClient, loadPubNub } from './platform/realtime-client';
 import { SecureStore, createSecureStore } from './platform/secure-store';
 import { NavStacksService } from './shell/nav-stacks.service';
-import { OkCancelModule } from './shell/ok-cancel.module';
 import { ModalComponent } from './shell/modal.component';
 import { ModalService } from './shell/modal.service';
 import { ShellModule } from './shell/shell.module';
@@ -113,7 +110,12 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SecureStore, useFactory: createSecureStore },
   { provide: ErrorMonitor, useFactory: () => new AtatusErrorMonitor() },
   { provide: Analytics, useFactory: createAnalytics },
-  { provide: RealtimeClient, useFactory: () => new PubNubRealtimeClient() },
+  // The realtime library is large: it is fetched once the first page is on screen. Channels
+  // subscribed before then are kept and go out when it has arrived.
+  {
+    provide: RealtimeClient,
+    useFactory: () => new PubNubRealtimeClient(() => firstPageShown.then(loadPubNub)),
+  },
   { provide: Keyboard, useFactory: createKeyboard },
   { provide: DeviceShell, useFactory: () => new CapacitorDeviceShell() },
   { provide: PushPlugin, useFactory: createPushPlugin },
@@ -132,21 +134,17 @@ const IONIC_CONFIG = {
   ...(isPlatform('ios') ? { scrollAssist: false } : {}),
 };
 
+/**
+ * The app as the start shows it: the root view, the login page and the tabs page. Every other page
+ * and modal is loaded when it first opens (`src/app/shell/lazy-page.ts`, `provideModalPage`).
+ */
 @NgModule({
   declarations: [AppRootComponent],
-  // Texts from the server show as text in toasts and alerts: inner-HTML templates stay off.
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot(IONIC_CONFIG),
-    LoginPageModule,
-    RegistrationModule,
-    ShellModule,
-    OkCancelModule,
-    SubscriptionModalModule,
-    NotificationsPageModule,
-  ],
+  imports: [BrowserModule, IonApp, IonNav, LoginPageModule, ShellModule],
   providers: [
     provideZoneChangeDetection(),
+    // Texts from the server show as text in toasts and alerts: inner-HTML templates stay off.
+    provideIonicAngular(IONIC_CONFIG),
     { provide: LOCALE_ID, useValue: 'en-US' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...APP_PROVIDERS,

@@ -2,7 +2,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import {
   ACCESS_LEVEL_DECLARATIONS,
@@ -52,8 +52,8 @@ describe('AuthService', () => {
     secure = new FakeSecureStore();
     monitor = new FakeErrorMonitor();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
       providers: [
+        provideIonicAngular(),
         ...restTestProviders({
           appName,
           storeName: 'userdata',

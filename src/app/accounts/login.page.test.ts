@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
@@ -11,7 +11,7 @@ import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { LoadingService } from '../core/loading.service';
 import { Logger } from '../core/logger';
-import { ModalsService } from '../core/modals.service';
+import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { PlaceholderPage } from '../shell/placeholder.page';
@@ -209,14 +209,14 @@ describe('LoginPage', () => {
   it('pushes the sign-up and forgot-password pages over itself', async () => {
     const loginPage = await open();
     (page().querySelector('.sign-up-link') as HTMLElement).click();
+    // Their code is loaded on the first tap.
+    await vi.waitFor(async () => expect(await activePage()).toBe(RegisterBirthdatePage));
+    expect(await loginPage.pushBirthdatePage()).toBe(RegisterBirthdatePage);
     await settled();
-    expect(await activePage()).toBe(RegisterBirthdatePage);
-    expect(loginPage.pushBirthdatePage).toBe(RegisterBirthdatePage);
     await root.pop();
     await settled();
     (page().querySelector('.forgot-password-link') as HTMLElement).click();
-    await settled();
-    expect(await activePage()).toBe(RegisterForgotPasswordPage);
+    await vi.waitFor(async () => expect(await activePage()).toBe(RegisterForgotPasswordPage));
     expect(await root.getPrevious()).toMatchObject({ component: LoginPage });
   });
 });

@@ -1,18 +1,19 @@
-import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
 import { LoadingService } from '../core/loading.service';
-import { ModalsService } from '../core/modals.service';
+import { ModalsService } from '../modals.service';
+import { PageLoader } from '../core/page-loader';
 import { Keyboard } from '../platform/keyboard';
 import { BasePage } from '../shell/base.page';
+import { pushLazyPage } from '../shell/lazy-page';
 import { TabsPage } from '../shell/tabs.page';
 import { AuthService, LoginCredentials } from './auth.service';
-import { RegisterBirthdatePage } from './register-birthdate.page';
-import { RegisterForgotPasswordPage } from './register-forgot-password.page';
+import { loadRegisterBirthdatePage, loadRegisterForgotPasswordPage } from './registration-pages';
 
 /**
  * The first screen of a signed-out user, the root of the root stack: sign-in with a login name
@@ -37,8 +38,9 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   keyboardOpen = false;
   readonly appTitle: string;
 
-  pushBirthdatePage: Type<unknown> = RegisterBirthdatePage;
-  pushForgotPasswordPage: Type<unknown> = RegisterForgotPasswordPage;
+  // Sign-up and the forgot-password page are loaded when first opened.
+  pushBirthdatePage: PageLoader = loadRegisterBirthdatePage;
+  pushForgotPasswordPage: PageLoader = loadRegisterForgotPasswordPage;
 
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
@@ -102,11 +104,11 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   }
 
   goToSignUp(): void {
-    void this.nav.push(this.pushBirthdatePage);
+    void pushLazyPage(this.nav, this.pushBirthdatePage);
   }
 
   goToForgotPassword(): void {
-    void this.nav.push(this.pushForgotPasswordPage);
+    void pushLazyPage(this.nav, this.pushForgotPasswordPage);
   }
 
   /** Opens the forgot-password modal. */

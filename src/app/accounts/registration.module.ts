@@ -1,7 +1,20 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonModal,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IntroToAvatarDesignerPageModule } from '../avatar/intro-to-avatar-designer-page.module';
 import { KezForm } from '../shell/kez-form.component';
 import { RegisterBirthdatePage } from './register-birthdate.page';
@@ -11,8 +24,17 @@ import { ValidateEmail } from './validate-email.directive';
 import { ValidateEqual } from './validate-equal.directive';
 import { ValidateUsername } from './validate-username.directive';
 
-/** Sign-up (the birthdate and account pages, the form frame and the validators) and the forgot-password page. */
+// The date picker is the framework's element itself, defined here: through the framework's
+// Angular wrappers, whose code is shared with the start, its code would join the first download.
+defineIonDatetime();
+
+/**
+ * Sign-up (the birthdate and account pages, the form frame and the validators) and the
+ * forgot-password page, loaded when the user first opens one of them.
+ */
 @NgModule({
+  // For `ion-datetime`, bound by its element's own properties and events.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [
     KezForm,
     ValidateUsername,
@@ -22,7 +44,22 @@ import { ValidateUsername } from './validate-username.directive';
     RegisterPage,
     RegisterForgotPasswordPage,
   ],
-  imports: [CommonModule, FormsModule, IonicModule, IntroToAvatarDesignerPageModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonModal,
+    IntroToAvatarDesignerPageModule,
+  ],
   exports: [
     KezForm,
     ValidateUsername,

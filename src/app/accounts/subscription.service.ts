@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { Common } from '../core/common';

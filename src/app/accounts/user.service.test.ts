@@ -2,7 +2,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataService } from '../api/data.service';
@@ -99,14 +99,12 @@ describe('UserService', () => {
       signedIn = true;
       service().startWatching();
       expect(logLine).toHaveBeenCalledWith('[UserService loginEvent subscribe] ');
-      await settle();
-      expect(present).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
 
       loginEvent.emit();
       loginEvent.emit();
-      await settle();
+      await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(3));
       expect(answered).toHaveBeenCalledTimes(3);
-      expect(present).toHaveBeenCalledTimes(3);
     });
 
     it('waits for a sign-in when nobody is signed in at start', async () => {
@@ -114,8 +112,7 @@ describe('UserService', () => {
       await settle();
       expect(answered).not.toHaveBeenCalled();
       loginEvent.emit();
-      await settle();
-      expect(present).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
     });
   });
 

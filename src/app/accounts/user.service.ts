@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { Observable, map } from 'rxjs';
 import { DataService, FriendInviteTarget } from '../api/data.service';
 import { AvatarService } from '../avatar/avatar.service';
 import { Logger } from '../core/logger';
 import { AuthService } from './auth.service';
 import { Friend, FriendsData, ServerFriend } from './friend';
-import { SubscriptionModal } from './subscription.modal';
+import { loadSubscriptionModal } from './subscription-modal-loader';
 import { SubscriptionService } from './subscription.service';
 
 /**
@@ -44,7 +44,7 @@ export class UserService {
     try {
       const answered = await this.subscriptionService.hasUserAnsweredSubs();
       if (answered) return;
-      const modal = await this.modalController.create({ component: SubscriptionModal });
+      const modal = await this.modalController.create({ component: await loadSubscriptionModal() });
       await modal.present();
     } catch (error) {
       this.logger.log('[user.service.hasUserAnsweredSubs] error ', error);

@@ -1,12 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { IntroToAvatarDesignerPage } from './intro-to-avatar-designer.page';
 
 /** The page that leads a new child account to the avatar editor. */
 @NgModule({
   declarations: [IntroToAvatarDesignerPage],
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonContent, IonButton],
   exports: [IntroToAvatarDesignerPage],
 })
 export class IntroToAvatarDesignerPageModule {}

@@ -13,12 +13,17 @@ describe('DeepLinkProvider', () => {
     return { deepLinks: new DeepLinkProvider(common, injector), push };
   }
 
-  it('pushes the notifications page on the active stack for the recent-room state, each time', () => {
+  it('pushes the notifications page on the active stack for the recent-room state, each time', async () => {
     const { deepLinks, push } = provider();
     const link = { state: 'ostrel.tab.recent-room', params: { hash: 'room-1' } };
     deepLinks.handlePushNotification(link);
     deepLinks.handlePushNotification(link);
-    expect(push.mock.calls).toEqual([[NotificationsPage], [NotificationsPage]]);
+    await vi.waitFor(() =>
+      expect(push.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+        NotificationsPage,
+        NotificationsPage,
+      ]),
+    );
   });
 
   it.each([

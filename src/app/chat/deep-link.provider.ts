@@ -2,7 +2,8 @@ import { Injectable, Injector } from '@angular/core';
 import { Common } from '../core/common';
 import { DeepLink } from '../platform/push-plugin';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { NotificationsPage } from './notifications.page';
+import { pushLazyPage } from '../shell/lazy-page';
+import { loadNotificationsPage } from './notifications-page-loader';
 import { isRecord } from '../core/records';
 
 /** The one deep-link state that the app opens: the notifications page. */
@@ -35,6 +36,6 @@ export class DeepLinkProvider {
     if (deepLink['state'] !== RECENT_ROOM_STATE) return;
     this.common.logger.log('navPush', deepLink);
     const nav = this.injector.get(NavStacksService).active();
-    void nav?.push(NotificationsPage);
+    if (nav) void pushLazyPage(nav, loadNotificationsPage);
   }
 }

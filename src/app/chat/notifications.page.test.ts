@@ -1,6 +1,6 @@
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
@@ -40,7 +40,7 @@ describe('NotificationsPage', () => {
     deletedEvent: EventEmitter<string>;
   };
   let dialogs: FakeDialogs;
-  let root: { setRoot: ReturnType<typeof vi.fn> };
+  let root: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let trackView: ReturnType<typeof vi.fn>;
 
   async function open(
@@ -55,7 +55,7 @@ describe('NotificationsPage', () => {
       deletedEvent: new EventEmitter<string>(),
     };
     dialogs = new FakeDialogs();
-    root = { setRoot: vi.fn(async () => true) };
+    root = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     trackView = vi.fn(async () => undefined);
     configureIonicTestBed([
       Logger,
@@ -195,7 +195,6 @@ describe('NotificationsPage', () => {
       ['ANNOUNCEMENT.LEADERBOARD', false, activities(2)],
       ['ANNOUNCEMENT.GAMES', true, activities(0)],
       ['ANNOUNCEMENT.LEADERBOARD', true, activities(1)],
-      ['ANNOUNCEMENT.CHAT', false, [CHAT_ROOM_PAGE.page, CHAT_ROOM_PAGE.params]],
       ['ANNOUNCEMENT.APP', false, undefined],
       ['CHAT.MESSAGE.GROUP', false, undefined],
       ['CLUB.JOIN.REQUEST', false, undefined],
@@ -218,6 +217,21 @@ describe('NotificationsPage', () => {
         expect(order).toEqual(root_ ? ['navigate', 'read'] : ['read']);
       },
     );
+
+    it('on "Go" for ANNOUNCEMENT.CHAT opens the chat room over the root stack, then marks it read', async () => {
+      await open([notification('n1', 100, { notificationActionCode: 'ANNOUNCEMENT.CHAT' })]);
+      await shown(1);
+      await fixture.componentInstance.handleNotificationClick(
+        fixture.componentInstance.notificationsArray[0],
+      );
+      await vi.waitFor(() => expect(root.push).toHaveBeenCalledTimes(1));
+      expect(root.push.mock.calls[0].slice(0, 2)).toEqual([
+        await CHAT_ROOM_PAGE.load(),
+        CHAT_ROOM_PAGE.params,
+      ]);
+      expect(root.setRoot).not.toHaveBeenCalled();
+      expect(store.read).toHaveBeenCalledWith('n1');
+    });
 
     it('on "Close" only marks it read', async () => {
       await open([notification('n1', 100, { notificationActionCode: 'ANNOUNCEMENT.SCHEDULE' })]);

@@ -5,6 +5,7 @@ import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
 import { Dialogs } from '../platform/dialogs';
 import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
+import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { TabsPage } from '../shell/tabs.page';
 import { TabsPageParams } from '../shell/tabs-page-params';
@@ -124,13 +125,16 @@ export class NotificationsPage implements OnInit, OnDestroy {
     void this.notificationsService.read(notification.notificationHash);
   }
 
-  /** Opens the screen of the notification's action code as the root of the root stack. */
+  /**
+   * Opens the screen of the notification's action code as the root of the root stack; the chat
+   * room opens over what is there, as a tap on the Chat tab opens it, so that its back leads on.
+   */
   navigate(notification: UserNotification): void {
     const root = this.navStacks.root;
     if (!root) return;
     const code = notification.notificationActionCode;
     if (code === NotificationActionCode.ChatAnnouncement) {
-      void root.setRoot(CHAT_ROOM_PAGE.page, CHAT_ROOM_PAGE.params);
+      void pushLazyPage(root, CHAT_ROOM_PAGE.load, CHAT_ROOM_PAGE.params);
       return;
     }
     const params = this.tabsPageParams(code);

@@ -2,7 +2,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
@@ -37,8 +37,8 @@ describe('NotificationsService', () => {
     user = { IdentityHash: 'u-ada' };
     signedIn = false;
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
       providers: [
+        provideIonicAngular(),
         ...restTestProviders({ appName }),
         Logger,
         Common,

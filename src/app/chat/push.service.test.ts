@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, Platform } from '@ionic/angular';
+import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { Common } from '../core/common';
@@ -51,8 +51,8 @@ describe('PushService', () => {
     logLines = [];
     const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
       providers: [
+        provideIonicAngular(),
         ...restTestProviders(),
         Logger,
         Common,

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { AlertService } from '../core/alert.service';
 import { Common } from '../core/common';
-import { ModalsService } from '../core/modals.service';
+import { ModalsService } from '../modals.service';
 import { NotificationState, NotificationsService, UserNotification } from './notifications.service';
 import { PubNubService } from './pubnub.service';
 import { RealtimeMessage } from './realtime-message';

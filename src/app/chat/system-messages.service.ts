@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { AuthService } from '../accounts/auth.service';
 import { AlertService } from '../core/alert.service';
 import { Common } from '../core/common';
-import { ModalsService } from '../core/modals.service';
+import { ModalsService } from '../modals.service';
 import { Utilities } from '../core/utilities';
 import {
   NotificationActionCode,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { Analytics } from '../platform/analytics';
 import { Common } from './common';

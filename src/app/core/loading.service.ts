@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController, LoadingOptions } from '@ionic/angular';
+import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
 
 /** The overlay's options when `show` is given none: no spinner, and a waiting text. */
 export const DEFAULT_LOADING_OPTIONS: Readonly<LoadingOptions> = {

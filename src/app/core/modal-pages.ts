@@ -1,4 +1,5 @@
-import { InjectionToken, Provider, Type } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
+import { PageLoader } from './page-loader';
 
 /** The openers of `ModalsService` whose modal pages belong to other areas of the app. */
 export type ModalPageName =
@@ -11,10 +12,10 @@ export type ModalPageName =
   | 'userModal'
   | 'badgeModal';
 
-/** Which page component an opener presents. */
+/** Which page component an opener presents, loaded when the opener is first used. */
 export interface ModalPageEntry {
   opener: ModalPageName;
-  component: Type<unknown>;
+  load: PageLoader;
 }
 
 /**
@@ -23,7 +24,11 @@ export interface ModalPageEntry {
  */
 export const MODAL_PAGES = new InjectionToken<readonly ModalPageEntry[]>('MODAL_PAGES');
 
-/** Names the page that an opener of `ModalsService` presents; a later entry for the same opener wins. */
-export function provideModalPage(opener: ModalPageName, component: Type<unknown>): Provider {
-  return { provide: MODAL_PAGES, multi: true, useValue: { opener, component } satisfies ModalPageEntry };
+/**
+ * Names the page that an opener of `ModalsService` presents, as a loader such as
+ * `() => import('./crosspost.ctrl').then((m) => m.CrossPostCtrl)`; a later entry for the same
+ * opener wins.
+ */
+export function provideModalPage(opener: ModalPageName, load: PageLoader): Provider {
+  return { provide: MODAL_PAGES, multi: true, useValue: { opener, load } satisfies ModalPageEntry };
 }

@@ -1,14 +1,18 @@
 import { Injectable } from '@angular/core';
+import { actionSheetController } from '@ionic/core/components';
 import {
-  ActionSheetController,
   AlertController,
   LoadingController,
   ModalController,
   PopoverController,
   ToastController,
-} from '@ionic/angular';
+} from '@ionic/angular/standalone';
 
-/** The open overlays of each kind, for the hardware back rule. */
+/**
+ * The open overlays of each kind, for the hardware back rule. Action sheets are looked up
+ * through the framework's plain controller, which finds them without bringing the action
+ * sheet's own code into the first download; screens that open one bring that code themselves.
+ */
 @Injectable()
 export class RootOverlays {
   constructor(
@@ -16,7 +20,6 @@ export class RootOverlays {
     private readonly modal: ModalController,
     private readonly toast: ToastController,
     private readonly alert: AlertController,
-    private readonly actionSheet: ActionSheetController,
     private readonly popover: PopoverController,
   ) {}
 
@@ -33,7 +36,7 @@ export class RootOverlays {
       }
     }
     const others = (
-      await Promise.all([this.alert.getTop(), this.actionSheet.getTop(), this.popover.getTop()])
+      await Promise.all([this.alert.getTop(), actionSheetController.getTop(), this.popover.getTop()])
     ).filter((overlay): overlay is NonNullable<typeof overlay> => !!overlay);
     if (others.length === 0) return false;
     // Overlays are added to the page in the order in which they open: the last one is on top.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BUILT_IN_TOOLTIPS, ConfigObject } from './config-object';
 import { Common } from './common';
 import { KeyValueStorage } from './key-value-storage';
@@ -16,8 +16,8 @@ describe('StorageService', () => {
   beforeEach(() => {
     appName = `storagetest${Math.random().toString(36).slice(2)}`;
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
       providers: [
+        provideIonicAngular(),
         Logger,
         Common,
         KeyValueStorage,

@@ -1,8 +1,7 @@
-import { Type } from '@angular/core';
-import { PlaceholderPage } from './placeholder.page';
+import { PageLoader } from '../core/page-loader';
 
 /** The page that a tap on the Chat tab pushes over the tabs page, with its parameters. */
-export const CHAT_ROOM_PAGE: { page: Type<unknown>; params: Record<string, unknown> } = {
-  page: PlaceholderPage,
-  params: { title: 'Chat' },
+export const CHAT_ROOM_PAGE: { load: PageLoader; params: Record<string, unknown> } = {
+  load: () => import('./chat-room-stand-in.page').then((m) => m.ChatRoomStandInPage),
+  params: {},
 };

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 
 /** The name of a tab of the tabs page. */
 export type TabName = 'home' | 'activities' | 'chat';

@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
 import { HeaderTabItem } from './header-tab-item';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';
@@ -216,13 +216,27 @@ describe('TabsPage', () => {
     expect(tabBarHidden()).toBe(true);
   });
 
-  it('asks for the chat room when the Chat tab is chosen, and builds no room page of its own', async () => {
-    await open();
-    (page().querySelector('ion-tab-button[tab="chat"]') as HTMLElement).click();
+  it('asks for the chat room at every tap on Chat, and leaves the tab before selected', async () => {
+    await open({ selectedTabIndex: 1 });
+    const chat = page().querySelector('ion-tab-button[tab="chat"]') as HTMLElement;
+    chat.click();
     await settled();
     expect(chatClicks).toBe(1);
-    expect(shownTab('chat').title).toBe('Chat');
+    expect(selectedTab()).toBe('activities');
+    expect(shownTab('activities').title).toBe('Activities');
     expect(await length(root)).toBe(1);
+
+    chat.click();
+    await settled();
+    expect(chatClicks).toBe(2);
+    expect(selectedTab()).toBe('activities');
+  });
+
+  it('asks for the chat room when the parameters choose Chat, and shows the first tab', async () => {
+    await open({ selectedTabIndex: 2 });
+    await vi.waitFor(() => expect(selectedTab()).toBe('home'));
+    expect(chatClicks).toBe(1);
+    expect(shownTab('home').title).toBe('Home');
   });
 
   it('has no Chat tab in a build without chat', async () => {

@@ -1,12 +1,14 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonNav, IonTabs } from '@ionic/angular';
+import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonNav, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chatbubbles, home, trophy } from 'ionicons/icons';
 import { Common } from '../core/common';
 import { Features } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
+import { PageLoader } from '../core/page-loader';
 import { HeaderTabHandoff } from './header-tab-handoff';
+import { loadedPage, pushLazyPage, setRootLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
 import { PlaceholderPage } from './placeholder.page';
 
@@ -21,9 +23,10 @@ const TAB_ORDER: readonly TabName[] = ['home', 'activities', 'chat'];
  * over from an earlier one. Its navigation parameters (`TabsPageParams`) open a chosen tab and
  * header tab, or the sign-up avatar editor over it.
  *
- * A tab's stack gets its root page when the tab is first selected. The tab bar is hidden while
- * the selected tab's stack holds more than its root page. Choosing the Chat tab asks the root
- * view to push the chat room over the tabs page; the tab itself only shows a plain page.
+ * A tab's stack gets its root page when the tab is first selected; each root page is loaded then.
+ * The tab bar is hidden while the selected tab's stack holds more than its root page. Choosing the
+ * Chat tab asks the root view to push the chat room over the tabs page and leaves the tab that
+ * was selected before selected, so that every tap on Chat opens the room again.
  */
 @Component({
   selector: 'page-tabs',
@@ -40,11 +43,11 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   // The root page of each tab: plain stand-ins until the tabs' own pages exist. The Chat tab
   // keeps a plain page, since the chat room opens over the tabs page.
-  homeTabRoot: Type<unknown> = PlaceholderPage;
-  activitiesTabRoot: Type<unknown> = PlaceholderPage;
-  chatTabRoot: Type<unknown> = PlaceholderPage;
+  homeTabRoot: PageLoader = loadedPage(PlaceholderPage);
+  activitiesTabRoot: PageLoader = loadedPage(PlaceholderPage);
+  chatTabRoot: PageLoader = loadedPage(PlaceholderPage);
   /** The page that `openAvatarEditor` pushes: a stand-in until the sign-up avatar editor exists. */
-  registerAvatarEditorPage: Type<unknown> = PlaceholderPage;
+  registerAvatarEditorPage: PageLoader = loadedPage(PlaceholderPage);
 
   /** The tab that the tab control selects when it is built. */
   selectedIndex = 0;
@@ -89,7 +92,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this.openAvatarEditor === true) {
       // Queued by the stack behind the transition that made this page the root.
-      void this.nav.push(this.registerAvatarEditorPage);
+      void pushLazyPage(this.nav, this.registerAvatarEditorPage);
     }
   }
 
@@ -109,19 +112,34 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     for (const deregister of this.deregistrations) deregister();
   }
 
+  /**
+   * A tab button was tapped. A tap on Chat opens the room without selecting the Chat tab: the tab
+   * control never hears of it, and the tab shown before stays shown beneath the room.
+   */
+  tabButtonClicked(event: Event): void {
+    if ((event as CustomEvent<{ tab?: string }>).detail?.tab !== 'chat') return;
+    event.stopPropagation();
+    this.chatClicked();
+  }
+
   /** The tab control changed its selected tab, by a tap or by code. */
   tabChanged(tab: string): void {
     if (!this.ready || !TAB_ORDER.includes(tab as TabName)) return;
     const name = tab as TabName;
+    if (name === 'chat') {
+      // Chosen by code (a navigation parameter): open the room, and go back to the tab before.
+      this.chatClicked();
+      void this.tabs?.select(this.selectedTab ?? TAB_ORDER[0]);
+      return;
+    }
     this.selectedTab = name;
     const nav = this.stackOf(name);
     if (nav && !this.rooted.has(name)) {
       this.rooted.add(name);
-      void nav.setRoot(this.rootOf(name), undefined, { animated: false });
+      void setRootLazyPage(nav, this.rootOf(name), undefined, { animated: false });
     }
     this.updateTabBar();
     if (name === 'activities') this.activitiesSelect();
-    if (name === 'chat') this.chatClicked();
   }
 
   /** The Chat tab was chosen: the root view pushes the chat room over the tabs page. */
@@ -150,7 +168,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     return this.features.chat ? this.chatNav : undefined;
   }
 
-  private rootOf(tab: TabName): Type<unknown> {
+  private rootOf(tab: TabName): PageLoader {
     if (tab === 'home') return this.homeTabRoot;
     if (tab === 'activities') return this.activitiesTabRoot;
     return this.chatTabRoot;

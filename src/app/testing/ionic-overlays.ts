@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 
 interface IonicGlobal {
   Ionic?: { config?: unknown };
@@ -16,8 +16,7 @@ export function configureIonicTestBed(providers: unknown[] = []): void {
   win.Ionic = win.Ionic ?? {};
   win.Ionic.config = { animated: false };
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot({ animated: false })],
-    providers: providers as never[],
+    providers: [provideIonicAngular({ animated: false }), ...(providers as never[])],
   });
 }
 

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, ViewChild } from '@angular/core';
-import { IonNav, IonicModule } from '@ionic/angular';
+import { IonApp, IonNav } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { PubNubService } from '../chat/pubnub.service';
 import { EventService } from '../core/event.service';
@@ -7,7 +7,7 @@ import { EventService } from '../core/event.service';
 /** An app root with one navigation stack, like the root view's; tests set pages as its root. */
 @Component({
   selector: 'test-root-nav-host',
-  imports: [IonicModule],
+  imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
 })
 export class RootNavHost {

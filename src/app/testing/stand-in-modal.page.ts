@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken, ModalController } from '@ionic/angular/standalone';
 
 /** Fields of the page itself, not handed over by an opener. */
 const OWN_FIELDS = new Set(['modal', 'modalElement', 'modalController']);

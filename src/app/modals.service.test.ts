@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureIonicTestBed } from '../testing/ionic-overlays';
-import { StandInModalPage } from '../testing/stand-in-modal.page';
-import { Logger } from './logger';
-import { ModalPageName, provideModalPage } from './modal-pages';
+import { configureIonicTestBed } from './testing/ionic-overlays';
+import { StandInModalPage } from './testing/stand-in-modal.page';
+import { Logger } from './core/logger';
+import { ModalPageName, provideModalPage } from './core/modal-pages';
 import { ModalsService } from './modals.service';
 
 const OPENERS: ModalPageName[] = [
@@ -51,7 +51,7 @@ describe('ModalsService', () => {
     configureIonicTestBed([
       Logger,
       ModalsService,
-      ...OPENERS.map((opener) => provideModalPage(opener, StandInModalPage)),
+      ...OPENERS.map((opener) => provideModalPage(opener, () => Promise.resolve(StandInModalPage))),
     ]);
     modals = TestBed.inject(ModalsService);
   });
@@ -178,6 +178,19 @@ describe('ModalsService', () => {
 
     await upperPage.close('upper');
     await expect(upper).resolves.toBe('upper');
+  });
+});
+
+describe('ModalsService with a page whose code cannot be fetched', () => {
+  it('opens nothing and settles with nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    StandInModalPage.reset();
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    configureIonicTestBed([Logger, ModalsService, provideModalPage('suggestGame', offline)]);
+    await expect(TestBed.inject(ModalsService).suggestGame()).resolves.toBeUndefined();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(StandInModalPage.opened).toEqual([]);
+    vi.restoreAllMocks();
   });
 });
 

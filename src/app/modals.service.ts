@@ -1,9 +1,12 @@
-import { Inject, Injectable, Optional, Type } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular';
-import { OkCancelCtrl } from '../shell/ok-cancel.ctrl';
-import { OkCancelOptions } from '../shell/ok-cancel-options';
-import { Logger } from './logger';
-import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './modal-pages';
+import { Inject, Injectable, Optional } from '@angular/core';
+import { ModalController, ModalOptions } from '@ionic/angular/standalone';
+import { Logger } from './core/logger';
+import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './core/modal-pages';
+import { PageLoader } from './core/page-loader';
+import { OkCancelOptions } from './shell/ok-cancel-options';
+
+/** The yes/no dialog, loaded the first time it opens. */
+const loadOkCancelCtrl: PageLoader = () => import('./shell/ok-cancel.ctrl').then((m) => m.OkCancelCtrl);
 
 /** Presentation options of the modals that a tap on the backdrop closes. */
 const BACKDROP_DISMISS: Partial<ModalOptions> = { backdropDismiss: true };
@@ -12,17 +15,19 @@ const BACKDROP_DISMISS: Partial<ModalOptions> = { backdropDismiss: true };
  * The app's modal openers. Each presents one modal page with its parameters (as the page's
  * inputs) and returns at once a promise that settles when that modal closes, with what it closed
  * with; none of them rejects. Several modals may be open at once, each with its own promise.
+ * Each modal page is loaded when its opener is first used; a page whose code cannot be fetched
+ * (offline before its first use) opens nothing, and its promise settles with nothing.
  */
 @Injectable()
 export class ModalsService {
-  private readonly pages = new Map<ModalPageName, Type<unknown>>();
+  private readonly pages = new Map<ModalPageName, PageLoader>();
 
   constructor(
     private readonly modalController: ModalController,
     readonly logger: Logger,
     @Optional() @Inject(MODAL_PAGES) pages: readonly ModalPageEntry[] | null,
   ) {
-    for (const entry of pages ?? []) this.pages.set(entry.opener, entry.component);
+    for (const entry of pages ?? []) this.pages.set(entry.opener, entry.load);
   }
 
   /** The cross-post modal with {`id`, `roomHash`}; resolves with its dismiss data. */
@@ -40,7 +45,7 @@ export class ModalsService {
    * from the no button, nothing when it was closed another way.
    */
   okCancel(options: OkCancelOptions): Promise<boolean | undefined> {
-    return this.open<boolean>(OkCancelCtrl, { ...options });
+    return this.open<boolean>(loadOkCancelCtrl, { ...options });
   }
 
   /** The forgot-password modal, with no parameters; resolves with nothing. */
@@ -76,26 +81,32 @@ export class ModalsService {
     return this.open<T>(this.page('badgeModal'), { badge }, BACKDROP_DISMISS);
   }
 
-  private page(opener: ModalPageName): Type<unknown> {
-    const component = this.pages.get(opener);
-    if (!component) throw new Error(`No modal page is provided for ModalsService.${opener}`);
-    return component;
+  private page(opener: ModalPageName): PageLoader {
+    const load = this.pages.get(opener);
+    if (!load) throw new Error(`No modal page is provided for ModalsService.${opener}`);
+    return load;
   }
 
   /**
-   * Creates the modal, registers for its dismissal, presents it without waiting for the
-   * presentation to end, and returns the promise of its dismiss data.
+   * Loads the page, creates the modal, registers for its dismissal, presents it without waiting
+   * for the presentation to end, and returns the promise of its dismiss data.
    */
   private open<T>(
-    component: Type<unknown>,
+    load: PageLoader,
     componentProps?: Record<string, unknown>,
     options: Partial<ModalOptions> = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      void this.modalController.create({ ...options, component, componentProps }).then((modal) => {
-        void modal.onDidDismiss<T>().then(({ data }) => resolve(data));
-        void modal.present();
-      });
+      void load()
+        .then((component) => this.modalController.create({ ...options, component, componentProps }))
+        .then((modal) => {
+          void modal.onDidDismiss<T>().then(({ data }) => resolve(data));
+          void modal.present();
+        })
+        .catch((error: unknown) => {
+          console.error('[ModalsService] The modal could not be opened', error);
+          resolve(undefined);
+        });
     });
   }
 }

@@ -1,33 +1,29 @@
 import { Component, OnInit, Type, ViewChild } from '@angular/core';
-import { IonNav, Platform } from '@ionic/angular';
-import { AuthService } from '../accounts/auth.service';
-import { LoginPage } from '../accounts/login.page';
-import { UserService } from '../accounts/user.service';
-import { PubNubService } from '../chat/pubnub.service';
-import { PushService } from '../chat/push.service';
-import { SystemMessagesService } from '../chat/system-messages.service';
-import { DeviceShell } from '../platform/device-shell';
-import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
-import { NavStacksService } from '../shell/nav-stacks.service';
-import { TabsPage } from '../shell/tabs.page';
-import { AnalyticsService } from './analytics.service';
-import { Common } from './common';
-import { ConfigObject, PlatformFlags } from './config-object';
-import { ConnectivityService } from './connectivity.service';
-import { EventService } from './event.service';
-import { Logger } from './logger';
-import { RootOverlays } from './root-overlays';
-import { StorageService } from './storage.service';
+import { IonNav, Platform } from '@ionic/angular/standalone';
+import { AuthService } from './accounts/auth.service';
+import { LoginPage } from './accounts/login.page';
+import { UserService } from './accounts/user.service';
+import { PubNubService } from './chat/pubnub.service';
+import { PushService } from './chat/push.service';
+import { SystemMessagesService } from './chat/system-messages.service';
+import { DeviceShell } from './platform/device-shell';
+import { CHAT_ROOM_PAGE } from './shell/chat-room-page';
+import { pushLazyPage } from './shell/lazy-page';
+import { NavStacksService } from './shell/nav-stacks.service';
+import { TabsPage } from './shell/tabs.page';
+import { AnalyticsService } from './core/analytics.service';
+import { APP_BACK_BUTTON_PRIORITY } from './core/back-button-priority';
+import { Common } from './core/common';
+import { ConfigObject, PlatformFlags } from './core/config-object';
+import { ConnectivityService } from './core/connectivity.service';
+import { EventService } from './core/event.service';
+import { markFirstPageShown } from './core/first-page';
+import { Logger } from './core/logger';
+import { RootOverlays } from './core/root-overlays';
+import { StorageService } from './core/storage.service';
 
 /** The second published address of the YouTube IFrame Player API. */
 export const YOUTUBE_PLAYER_API = 'https://www.youtube.com/player_api';
-
-/**
- * Priority of the root's hardware back-button action: above Ionic's own overlay handling.
- * A page that takes the button over (the chat room) registers at the same priority later,
- * and the most recent registration is the one that runs.
- */
-export const APP_BACK_BUTTON_PRIORITY = 1000;
 
 /** Platform names behind each platform flag. */
 const PLATFORM_FLAG_NAMES: Record<Exclude<keyof PlatformFlags, 'isDevice'>, string> = {
@@ -53,7 +49,7 @@ const PLATFORM_FLAG_NAMES: Record<Exclude<keyof PlatformFlags, 'isDevice'>, stri
   standalone: false,
   template: `
     <ion-app>
-      <ion-nav #rootNav [root]="rootPage"></ion-nav>
+      <ion-nav #rootNav [root]="rootPage" (ionNavDidChange)="rootPageShown()"></ion-nav>
     </ion-app>
   `,
 })
@@ -96,7 +92,7 @@ export class AppRootComponent implements OnInit {
     this.isNewUser = this.storage.isEmpty();
     console.log(this.hasIndexedDb() ? "I'm in WKWebView!" : "I'm in UIWebView");
     this.events.chatClickedEvent.subscribe(
-      () => void this.nav.push(CHAT_ROOM_PAGE.page, CHAT_ROOM_PAGE.params),
+      () => void pushLazyPage(this.nav, CHAT_ROOM_PAGE.load, CHAT_ROOM_PAGE.params),
     );
     this.events.chatBackClickedEvent.subscribe(() => void this.nav.setRoot(TabsPage));
   }
@@ -110,6 +106,11 @@ export class AppRootComponent implements OnInit {
       this.logger.log('logoutEvent received');
       void this.nav.setRoot(LoginPage);
     });
+  }
+
+  /** The root stack finished a change of pages; the first one lets the deferred start-up work go. */
+  rootPageShown(): void {
+    markFirstPageShown();
   }
 
   /** Fills the platform flags and names of the configuration; on the device-ready signal. */

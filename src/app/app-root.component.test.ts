@@ -4,45 +4,49 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ActionSheetController,
   AlertController,
-  IonicModule,
+  IonApp,
+  IonNav,
   LoadingController,
   ModalController,
   ToastController,
-} from '@ionic/angular';
-import { APP_PROVIDERS } from '../app.module';
-import { AuthService } from '../accounts/auth.service';
-import { CredentialStore } from '../accounts/credential-store';
-import { LoginPage } from '../accounts/login.page';
-import { LoginPageModule } from '../accounts/login-page.module';
-import { Analytics } from '../platform/analytics';
-import { DeviceInfo } from '../platform/device-info';
-import { DeviceShell } from '../platform/device-shell';
-import { Dialogs } from '../platform/dialogs';
-import { ErrorMonitor } from '../platform/error-monitor';
-import { IconBadge } from '../platform/icon-badge';
-import { Keyboard } from '../platform/keyboard';
-import { PushPlugin } from '../platform/push-plugin';
-import { RealtimeClient } from '../platform/realtime-client';
-import { SecureStore } from '../platform/secure-store';
-import { PlaceholderPage } from '../shell/placeholder.page';
-import { ShellModule } from '../shell/shell.module';
-import { TabsPage } from '../shell/tabs.page';
-import { FakeAnalytics } from '../testing/fake-analytics';
-import { FakeDeviceInfo } from '../testing/fake-device-info';
-import { FakeDeviceShell } from '../testing/fake-device-shell';
-import { FakeDialogs } from '../testing/fake-dialogs';
-import { FakeErrorMonitor } from '../testing/fake-error-monitor';
-import { FakeIconBadge } from '../testing/fake-icon-badge';
-import { FakeKeyboard } from '../testing/fake-keyboard';
-import { FakePushPlugin } from '../testing/fake-push-plugin';
-import { FakeRealtimeClient } from '../testing/fake-realtime-client';
-import { FakeSecureStore } from '../testing/fake-secure-store';
-import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
-import { StandInModalPage } from '../testing/stand-in-modal.page';
-import { pause } from '../testing/root-nav-host';
-import { APP_BACK_BUTTON_PRIORITY, AppRootComponent, YOUTUBE_PLAYER_API } from './app-root.component';
-import { ConfigObject } from './config-object';
-import { EventService } from './event.service';
+  provideIonicAngular,
+} from '@ionic/angular/standalone';
+import { APP_PROVIDERS } from './app.module';
+import { AuthService } from './accounts/auth.service';
+import { CredentialStore } from './accounts/credential-store';
+import { LoginPage } from './accounts/login.page';
+import { LoginPageModule } from './accounts/login-page.module';
+import { Analytics } from './platform/analytics';
+import { DeviceInfo } from './platform/device-info';
+import { DeviceShell } from './platform/device-shell';
+import { Dialogs } from './platform/dialogs';
+import { ErrorMonitor } from './platform/error-monitor';
+import { IconBadge } from './platform/icon-badge';
+import { Keyboard } from './platform/keyboard';
+import { PushPlugin } from './platform/push-plugin';
+import { RealtimeClient } from './platform/realtime-client';
+import { SecureStore } from './platform/secure-store';
+import { ChatRoomStandInPage } from './shell/chat-room-stand-in.page';
+import { PlaceholderPage } from './shell/placeholder.page';
+import { ShellModule } from './shell/shell.module';
+import { TabsPage } from './shell/tabs.page';
+import { FakeAnalytics } from './testing/fake-analytics';
+import { FakeDeviceInfo } from './testing/fake-device-info';
+import { FakeDeviceShell } from './testing/fake-device-shell';
+import { FakeDialogs } from './testing/fake-dialogs';
+import { FakeErrorMonitor } from './testing/fake-error-monitor';
+import { FakeIconBadge } from './testing/fake-icon-badge';
+import { FakeKeyboard } from './testing/fake-keyboard';
+import { FakePushPlugin } from './testing/fake-push-plugin';
+import { FakeRealtimeClient } from './testing/fake-realtime-client';
+import { FakeSecureStore } from './testing/fake-secure-store';
+import { configureIonicTestBed, removeIonicOverlays } from './testing/ionic-overlays';
+import { StandInModalPage } from './testing/stand-in-modal.page';
+import { pause } from './testing/root-nav-host';
+import { AppRootComponent, YOUTUBE_PLAYER_API } from './app-root.component';
+import { APP_BACK_BUTTON_PRIORITY } from './core/back-button-priority';
+import { ConfigObject } from './core/config-object';
+import { EventService } from './core/event.service';
 
 /** The fakes that stand in for the adapters of the device and the outside agents. */
 const FAKES = new Map<unknown, () => unknown>([
@@ -122,9 +126,9 @@ describe('AppRootComponent', () => {
   it('brings the long-lived services up in their start order, and no other', async () => {
     const made: string[] = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), LoginPageModule, ShellModule],
+      imports: [LoginPageModule, ShellModule, IonApp, IonNav],
       declarations: [AppRootComponent],
-      providers: [...recordingProviders(made), provideHttpClientTesting()],
+      providers: [provideIonicAngular(), ...recordingProviders(made), provideHttpClientTesting()],
     });
     // The app reads the credential store before it starts.
     await TestBed.inject(CredentialStore).load();
@@ -167,7 +171,7 @@ describe('AppRootComponent', () => {
     async function start(): Promise<AppRootComponent> {
       configureIonicTestBed();
       TestBed.configureTestingModule({
-        imports: [LoginPageModule, ShellModule],
+        imports: [LoginPageModule, ShellModule, IonApp, IonNav],
         declarations: [AppRootComponent],
         providers: [...recordingProviders([]), provideHttpClientTesting()],
       });
@@ -189,12 +193,12 @@ describe('AppRootComponent', () => {
     const activePage = async (root: AppRootComponent) => (await root.nav.getActive())?.component;
 
     /** Sends the back-button event as the framework does: only the action of the highest priority runs. */
-    async function pressBack(): Promise<void> {
+    async function pressBack(expectedPriority = APP_BACK_BUTTON_PRIORITY): Promise<void> {
       const actions: { priority: number; run: () => unknown }[] = [];
       const register = (priority: number, run: () => unknown) => actions.push({ priority, run });
       document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
       const chosen = actions.reduce((best, action) => (action.priority >= best.priority ? action : best));
-      expect(chosen.priority).toBe(APP_BACK_BUTTON_PRIORITY);
+      expect(chosen.priority).toBe(expectedPriority);
       await chosen.run();
       await settled();
     }
@@ -222,19 +226,32 @@ describe('AppRootComponent', () => {
       await root.nav.setRoot(TabsPage);
       await settled();
       const firstTabs = await root.nav.getActive();
-      events.chatClickedEvent.emit({});
-      await vi.waitFor(async () => expect(await activePage(root)).toBe(PlaceholderPage), { timeout: 5000 });
-      expect(await stackLength(root)).toBe(2);
+      const backToNewTabs = async (previous: unknown) => {
+        await vi.waitFor(
+          async () => {
+            expect(await activePage(root)).toBe(TabsPage);
+            expect(await stackLength(root)).toBe(1);
+          },
+          { timeout: 5000 },
+        );
+        expect(await root.nav.getActive()).not.toBe(previous);
+      };
+      const openRoom = async () => {
+        events.chatClickedEvent.emit({});
+        await vi.waitFor(async () => expect(await activePage(root)).toBe(ChatRoomStandInPage), {
+          timeout: 5000,
+        });
+        expect(await stackLength(root)).toBe(2);
+      };
 
-      events.chatBackClickedEvent.emit({});
-      await vi.waitFor(
-        async () => {
-          expect(await activePage(root)).toBe(TabsPage);
-          expect(await stackLength(root)).toBe(1);
-        },
-        { timeout: 5000 },
-      );
-      expect(await root.nav.getActive()).not.toBe(firstTabs);
+      // The room's own back button, then the hardware back button while the room is open.
+      await openRoom();
+      (fixture.nativeElement.querySelector('.chat-room-back') as HTMLElement).click();
+      await backToNewTabs(firstTabs);
+      const secondTabs = await root.nav.getActive();
+      await openRoom();
+      await pressBack(APP_BACK_BUTTON_PRIORITY + 1);
+      await backToNewTabs(secondTabs);
 
       TestBed.inject(AuthService).logoutEvent.emit({});
       await vi.waitFor(async () => expect(await activePage(root)).toBe(LoginPage), { timeout: 5000 });

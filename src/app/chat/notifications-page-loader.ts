@@ -1,0 +1,5 @@
+import { PageLoader } from '../core/page-loader';
+
+/** The notifications page, loaded when it first opens. */
+export const loadNotificationsPage: PageLoader = () =>
+  import('./notifications.page').then((m) => m.NotificationsPage);
