@@ -111,6 +111,34 @@ test.describe('app shell', () => {
     await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);
   });
 
+  test('every tap on Chat opens the room, also after a return from it by its back button', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForStart(page);
+    await signIn(page, 'ada');
+    await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);
+    const room = page.locator('page-chat-room-stand-in');
+
+    await tabButtons(page).filter({ hasText: 'Activities' }).click();
+    await tabButtons(page).filter({ hasText: 'Chat' }).click();
+    await expect(room.locator('ion-title')).toHaveText('Chat');
+    // The tab shown before stays selected beneath the room.
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'activities');
+
+    await room.locator('.chat-room-back').click();
+    await expect(room).toHaveCount(0);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');
+    await tabButtons(page).filter({ hasText: 'Chat' }).click();
+    await expect(room.locator('ion-title')).toHaveText('Chat');
+
+    // The hardware back button leaves the room the same way.
+    await pressBack(page);
+    await expect(room).toHaveCount(0);
+    await tabButtons(page).filter({ hasText: 'Chat' }).click();
+    await expect(room).toHaveCount(1);
+  });
+
   test('going offline for a moment shows nothing, for two seconds shows the connectivity toast', async ({
     page,
   }) => {

@@ -103,6 +103,52 @@ test.describe('push and notifications', () => {
     ).toHaveText('Schedule');
   });
 
+  test('"Go" on a chat announcement opens the room over the tabs, and its back leads to the tabs', async ({
+    page,
+    facade,
+    request,
+  }) => {
+    const added = await request.post('/__control/notifications', {
+      data: {
+        userHash: 'u-ada',
+        notification: {
+          notificationHash: 'n-ada-chat-announcement',
+          notificationState: 'UNREAD',
+          notificationActionCode: 'ANNOUNCEMENT.CHAT',
+          notificationTargetType: 'club',
+          notificationFinalString: 'Come and chat with the team',
+          notificationUpdatedUnix: 1798761600,
+          notificationCount: 1,
+        },
+      },
+    });
+    expect(added.ok()).toBe(true);
+    await installHarness(page);
+    await page.goto('/');
+    await waitForStart(page);
+    await signIn(page, 'ada');
+    await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Activities', 'Chat']);
+    await expect
+      .poll(() => deviceRecords(facade))
+      .toContainEqual(expect.objectContaining({ userHash: 'u-ada', token: 'harness-registration' }));
+    await page.evaluate(
+      (deepLink) =>
+        (window as unknown as HarnessPage).clubTestHarness.push.deliver({
+          additionalData: { foreground: false, deepLink },
+        }),
+      RECENT_ROOM_LINK,
+    );
+    const rows = page.locator('page-notifications .notifications__item');
+    await rows.filter({ hasText: 'Come and chat with the team' }).click();
+
+    const room = page.locator('page-chat-room-stand-in');
+    await expect(room.locator('ion-title')).toHaveText('Chat');
+    await room.locator('.chat-room-back').click();
+    await expect(room).toHaveCount(0);
+    await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Activities', 'Chat']);
+    await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');
+  });
+
   test('off the device the record goes with "BROWSER", and after the sign-out with no user', async ({
     page,
     facade,

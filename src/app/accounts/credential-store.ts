@@ -33,7 +33,10 @@ export class CredentialStore {
       }
       this.current = await this.secureStore.get(AUTH_TOKEN_KEY);
     } catch (error) {
-      console.error('[CredentialStore] Could not read the sign-in token', error instanceof Error ? error.message : '');
+      console.error(
+        '[CredentialStore] Could not read the sign-in token',
+        error instanceof Error ? error.message : '',
+      );
       this.current = null;
     }
   }

@@ -14,7 +14,6 @@ import {
   IonModal,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IntroToAvatarDesignerPageModule } from '../avatar/intro-to-avatar-designer-page.module';
 import { KezForm } from '../shell/kez-form.component';
 import { RegisterBirthdatePage } from './register-birthdate.page';
@@ -24,16 +23,13 @@ import { ValidateEmail } from './validate-email.directive';
 import { ValidateEqual } from './validate-equal.directive';
 import { ValidateUsername } from './validate-username.directive';
 
-// The date picker is the framework's element itself, defined here: through the framework's
-// Angular wrappers, whose code is shared with the start, its code would join the first download.
-defineIonDatetime();
-
 /**
  * Sign-up (the birthdate and account pages, the form frame and the validators) and the
  * forgot-password page, loaded when the user first opens one of them.
  */
 @NgModule({
-  // For `ion-datetime`, bound by its element's own properties and events.
+  // For `ion-datetime`, which the birthdate page defines itself and binds by its element's own
+  // properties and events.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [
     KezForm,
