@@ -15,7 +15,6 @@ import { IonApp, IonNav, isPlatform, provideIonicAngular } from '@ionic/angular/
 import { AuthService } from './accounts/auth.service';
 import { CredentialStore } from './accounts/credential-store';
 import { LoginPageModule } from './accounts/login-page.module';
-import { RegisterService } from './accounts/register.service';
 import { SubscriptionService } from './accounts/subscription.service';
 import { UserService } from './accounts/user.service';
 import { ApiClientProviders } from './api/api-client-providers';
@@ -105,7 +104,6 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   NavStacksService,
   RootOverlays,
   CredentialStore,
-  RegisterService,
   // The adapters of the device, the vendors' components and the outside agents.
   { provide: SecureStore, useFactory: createSecureStore },
   { provide: ErrorMonitor, useFactory: () => new AtatusErrorMonitor() },

@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
-import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -12,9 +11,6 @@ import { RegisterService } from './register.service';
 import { RegisterPage } from './register.page';
 
 addIcons({ chevronDown });
-// The date picker is the framework's element itself, defined with this page: through the
-// framework's Angular wrappers, whose code the start shares, it would join the first download.
-defineIonDatetime();
 
 /** The shape of a picked date: a calendar date, possibly followed by a time. */
 const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}/;

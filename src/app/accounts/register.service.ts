@@ -43,9 +43,10 @@ function withValues<T extends object>(record: T): T {
  * The state that the sign-up steps share: the birthdate, the adult test, and the new account,
  * with the sign-up and password-reset requests. The birthdate never leaves the phone and is
  * never stored: it lives in memory for the app's whole life, and only the account type that
- * follows from it goes into the sign-up.
+ * follows from it goes into the sign-up. Only the sign-up pages use it, so it is made by the
+ * app's injector when sign-up first opens and comes with sign-up's code.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RegisterService {
   /** Whole years from which a person counts as an adult. */
   readonly AGE_OF_MAJORITY = 18;

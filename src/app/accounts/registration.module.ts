@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
+  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -28,9 +29,6 @@ import { ValidateUsername } from './validate-username.directive';
  * forgot-password page, loaded when the user first opens one of them.
  */
 @NgModule({
-  // For `ion-datetime`, which the birthdate page defines itself and binds by its element's own
-  // properties and events.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [
     KezForm,
     ValidateUsername,
@@ -53,6 +51,7 @@ import { ValidateUsername } from './validate-username.directive';
     IonInput,
     IonIcon,
     IonButton,
+    IonDatetime,
     IonModal,
     IntroToAvatarDesignerPageModule,
   ],
