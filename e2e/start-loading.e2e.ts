@@ -32,6 +32,7 @@ test.describe('what the start loads', () => {
 
     await signIn(page, 'ada');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Login Failed');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(OFFLINE_TOAST);
     expect(events.errors).toEqual([]);
   });
 

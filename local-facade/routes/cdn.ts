@@ -1,15 +1,16 @@
-import { cdnPlaceholderPng, cdnPlaceholderSvg } from '../fixtures/cdn-image';
+import { cdnPlaceholderSvg } from '../fixtures/cdn-image';
 import type { FacadeResponse, RouteHandler, RouteModule } from '../types';
 
-/** A stand-in picture for the image `name`, by its file type. */
+/** The file types that the app asks the CDN for. */
+const IMAGE_FILE = /\.(png|svg|jpe?g|gif|webp)$/i;
+
+/**
+ * The stand-in picture for the image `name`, whatever its file type: always an SVG, sent as one,
+ * which an image element shows whatever the address ends in.
+ */
 function picture(name: string): FacadeResponse {
-  if (name.endsWith('.png')) {
-    return { status: 200, body: cdnPlaceholderPng(name), headers: { 'Content-Type': 'image/png' } };
-  }
-  if (name.endsWith('.svg')) {
-    return { status: 200, body: cdnPlaceholderSvg(name), headers: { 'Content-Type': 'image/svg+xml' } };
-  }
-  return { status: 404, body: { error: 'No such image' } };
+  if (!IMAGE_FILE.test(name)) return { status: 404, body: { error: 'No such image' } };
+  return { status: 200, body: cdnPlaceholderSvg(name), headers: { 'Content-Type': 'image/svg+xml' } };
 }
 
 const image: RouteHandler = ({ params }) =>

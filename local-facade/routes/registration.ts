@@ -18,8 +18,8 @@ const nameTaken = (loginName: string) => !!findAccount((account) => sameText(acc
 
 const emailTaken = (email: string) => !!findAccount((account) => sameText(account.user['Email'], email));
 
-/** Something, an at sign, something: the facade's test of an address. */
-const looksLikeAddress = (value: unknown) => typeof value === 'string' && /.+@.+/.test(value);
+/** A local part, an at sign and a domain with a dot, without blanks: the facade's test of an address. */
+const isAddress = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
 /**
  * Sign-up: the login-name and e-mail checks, the new account (which can sign in at once, until
@@ -66,14 +66,15 @@ export const registrationRoutes: RouteModule = {
         }
         if (type !== 'adult' && type !== 'child') return refused('The account type must be adult or child');
         const email = type === 'child' ? fields['parent_email'] : fields['email'];
-        if (!looksLikeAddress(email)) {
+        const whose = type === 'child' ? "parent or guardian's email" : 'email';
+        if (typeof email !== 'string' || email.trim() === '') {
           return refused(
             type === 'child' ? "A parent or guardian's email is required" : 'An email is required',
           );
         }
+        if (!isAddress(email)) return refused(`That ${whose} address is not valid`);
         if (nameTaken(loginName)) return refused('That name is already taken', 409);
-        if (type === 'adult' && emailTaken(email as string))
-          return refused('That email is already taken', 409);
+        if (type === 'adult' && emailTaken(email)) return refused('That email is already taken', 409);
 
         const user: Record<string, unknown> = {
           IdentityHash: `u-${randomUUID()}`,

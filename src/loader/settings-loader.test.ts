@@ -102,6 +102,19 @@ describe('derived settings fields', () => {
     expect(record).not.toHaveProperty('REMOTE');
   });
 
+  it("ignores the server's own local-facade switches in a build for the maker's servers", () => {
+    const record = deriveSettingsFields(
+      usableRecord({ LOCAL_API: true, REMOTE: false }),
+      OPTIONS,
+      PAGE,
+      roles,
+      levels,
+    );
+    expect(record).not.toHaveProperty('LOCAL_API');
+    expect(record).not.toHaveProperty('REMOTE');
+    expect(record.facade).toBe('https://api.example.com/pv2');
+  });
+
   it('points the base path at the page host on port 3010 in local-facade mode', () => {
     const record = deriveSettingsFields(
       usableRecord(),

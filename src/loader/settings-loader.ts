@@ -140,6 +140,17 @@ export function isUsableSettings(record: unknown, isLocalFacade: boolean): recor
   return isLocalFacade || isAllowedServiceUrl(record['REMOTE_HOST'], false);
 }
 
+/**
+ * The record without the local-facade switches `REMOTE` and `LOCAL_API` (in place). Only a build
+ * for the local facade sets them; from the maker's servers they would point the app at a
+ * facade that is not there, over plain http.
+ */
+export function withoutFacadeSwitches(record: SettingsRecord): SettingsRecord {
+  delete record.REMOTE;
+  delete record.LOCAL_API;
+  return record;
+}
+
 /** Adds the derived fields to a fetched, usable settings record (in place). */
 export function deriveSettingsFields(
   record: SettingsRecord,
@@ -159,6 +170,7 @@ export function deriveSettingsFields(
     record.LOCAL_API = true;
     record.facade = `${location.protocol}//${location.hostname}:3010`;
   } else {
+    withoutFacadeSwitches(record);
     record.facade = record.REMOTE_HOST + KEZ_API_FACADE_PREFIX;
     record.remoteHost = record.REMOTE_HOST;
   }

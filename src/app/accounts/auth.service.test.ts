@@ -20,6 +20,7 @@ import { ErrorMonitor } from '../platform/error-monitor';
 import { SecureStore } from '../platform/secure-store';
 import { FakeErrorMonitor } from '../testing/fake-error-monitor';
 import { FakeSecureStore } from '../testing/fake-secure-store';
+import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { AuthService } from './auth.service';
 import { CredentialStore } from './credential-store';
 import { LAST_USER_KEY } from './user-account';
@@ -77,6 +78,8 @@ describe('AuthService', () => {
 
   afterEach(async () => {
     http.verify();
+    await removeIonicOverlays();
+    vi.restoreAllMocks();
     localStorage.clear();
     await TestBed.inject(StorageService).store.dropInstance();
   });
@@ -159,6 +162,34 @@ describe('AuthService', () => {
     expect(auth.isLoggedIn()).toBe(false);
   });
 
+  it('never sends a token that a failed removal left behind, and removes it at the next start', async () => {
+    const auth = await start();
+    await signIn(auth);
+    await next(auth.userChangedEvent);
+    const remove = vi.spyOn(secure, 'remove').mockRejectedValueOnce(new Error('keychain locked'));
+    const logout = auth.logout();
+    http.expectOne(`${BASE}/auth/local/logout`).flush({});
+    await logout;
+    expect(secure.entries.get('auth_token')).toBe('tok-1');
+    remove.mockRestore();
+
+    // The next start: signed out, as the logout left it.
+    const credentials = new CredentialStore(secure);
+    await credentials.load();
+    const restarted = new AuthService(
+      TestBed.inject(Common),
+      TestBed.inject(ApiService),
+      TestBed.inject(StorageService),
+      credentials,
+      monitor,
+    );
+    expect(restarted.isLoggedIn()).toBe(false);
+    expect(authorization()).toBeNull();
+    await expect(restarted.tokenCheck).resolves.toBe(false);
+    await vi.waitFor(() => expect(secure.entries.has('auth_token')).toBe(false));
+    http.expectNone(() => true);
+  });
+
   it('starts signed out when lastUser is not JSON, and removes it', async () => {
     localStorage.setItem(LAST_USER_KEY, '{broken');
     const auth = await start();
@@ -195,6 +226,29 @@ describe('AuthService', () => {
     }
     expect(monitor.user).toBe('u-ada');
     expect(monitor.tags).toEqual(['u-ada', 'Ada', 'child', 'ada@example.com']);
+  });
+
+  it('keeps the record in memory only when the per-user store refuses the write, and says so', async () => {
+    const auth = await start();
+    const { store } = TestBed.inject(StorageService);
+    // The store puts its driver's methods on itself when it first gets ready.
+    await store.ready();
+    vi.spyOn(store, 'setItem').mockRejectedValue(new Error('disk full'));
+    let changed = 0;
+    auth.userChangedEvent.subscribe(() => changed++);
+    await signIn(auth);
+
+    const toasts = () =>
+      Array.from(document.querySelectorAll('ion-toast')).map((toast) => [toast.message, toast.cssClass]);
+    await vi.waitFor(() =>
+      expect(toasts()).toContainEqual(['Could not keep your account on this device', 'toast-error']),
+    );
+    expect(auth.getUser().IdentityHash).toBe('u-ada');
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(changed).toBe(0);
+    expect(localStorage.getItem(LAST_USER_KEY)).toBeNull();
+    expect(monitor.user).toBeUndefined();
+    expect(monitor.tags).toBeUndefined();
   });
 
   it('runs the steps after a sign-in or sign-out answer in one go, while the credential store is slow', async () => {
@@ -288,6 +342,8 @@ describe('AuthService', () => {
     http.expectOne(`${BASE}/auth/local/logout`).flush({}, { status: 401, statusText: 'Gone' });
     await done;
     expect(seen).toEqual(['logout:false:Anonymous:null', 'childLock:false']);
+    expect(monitor.user).toBe('');
+    expect(monitor.tags).toEqual([]);
     expect(secure.entries.size).toBe(0);
     expect(localStorage.getItem(LAST_USER_KEY)).toBeNull();
     expect(TestBed.inject(StorageService).isInit).toBe(false);

@@ -7,7 +7,7 @@ import { Common } from '../core/common';
 import { StorageService } from '../core/storage.service';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { CredentialStore } from './credential-store';
-import { LAST_USER_KEY, UserAccount, UserChannel, withoutToken } from './user-account';
+import { LAST_USER_KEY, UserAccount, UserChannel, readLastUser, withoutToken } from './user-account';
 
 /** An empty event payload. */
 export type NoPayload = Record<string, never>;
@@ -140,7 +140,7 @@ export class AuthService {
         console.error('[AuthService] Could not remove the sign-in token from this device', describe(error)),
       );
     localStorage.removeItem(LAST_USER_KEY);
-    this.storage.reInit();
+    void this.storage.reInit();
     this.api.removeHeader('Authorization');
     if (this.errorMonitor.isPresent()) {
       this.errorMonitor.setUser('');
@@ -268,14 +268,27 @@ export class AuthService {
     this.userChangedEvent.emit({});
   }
 
-  /** Puts the token from the credential store into the header and checks it with the server. */
+  /**
+   * Puts the token from the credential store into the header and checks it with the server.
+   * Only a restored signed-in user takes the token: on a signed-out start a token in the store is
+   * one that a logout failed to remove, so it is removed again and never sent.
+   */
   private verifyToken(restoredFromLastUser: boolean): Promise<boolean> {
     const token = this.credentials.token;
+    if (!restoredFromLastUser || !this.isLoggedIn()) {
+      if (token) {
+        this.credentials
+          .clear()
+          .catch((error: unknown) =>
+            console.error('[AuthService] Could not remove a left-over sign-in token', describe(error)),
+          );
+      }
+      return Promise.resolve(false);
+    }
     if (token) {
       this.api.setHeader('Authorization', 'JWT ' + token);
-      if (restoredFromLastUser) this.currentUser = { ...this.currentUser, Token: 'JWT ' + token };
+      this.currentUser = { ...this.currentUser, Token: 'JWT ' + token };
     }
-    if (!this.isLoggedIn()) return Promise.resolve(false);
     const session = this.session;
     return firstValueFrom(this.api.recognizeApi.verifyToken()).then(
       () => {
@@ -304,21 +317,13 @@ export class AuthService {
     this.currentUser = this.processUserAccount(user);
   }
 
-  /** The record of the last user, without any token it may hold; a broken one is removed. */
+  /** The record of the last user, without any token it may hold; an unreadable one is removed. */
   private readLastUser(): UserAccount | undefined {
-    const text = localStorage.getItem(LAST_USER_KEY);
-    if (!text) return undefined;
-    let user: unknown;
-    try {
-      user = JSON.parse(text);
-    } catch {
-      user = undefined;
-    }
-    if (!user || typeof user !== 'object' || Array.isArray(user)) {
+    const record = readLastUser();
+    if (!record) {
       localStorage.removeItem(LAST_USER_KEY);
       return undefined;
     }
-    const record = user as UserAccount;
     if ('Token' in record) {
       delete record.Token;
       localStorage.setItem(LAST_USER_KEY, JSON.stringify(record));

@@ -6,11 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
+import { OFFLINE_MESSAGE } from '../core/connectivity.service';
 import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { LoadingService } from '../core/loading.service';
-import { Logger } from '../core/logger';
+import { GRACEFUL_ERROR_DEFAULT, Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { NavStacksService } from '../shell/nav-stacks.service';
@@ -190,6 +191,28 @@ describe('LoginPage', () => {
     await settled();
     expect(login).toHaveBeenCalledTimes(2);
     expect(loginPage.user.loginName).toBe('ben');
+  });
+
+  it.each([
+    ['a server error without a message', 500, false, GRACEFUL_ERROR_DEFAULT],
+    ['a dropped connection', 0, false, GRACEFUL_ERROR_DEFAULT],
+    ['a send while the phone is offline', 0, true, OFFLINE_MESSAGE],
+  ])('shows "Login Failed" with a text for %s', async (_case, status, offline, message) => {
+    await open();
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => !offline });
+    try {
+      login.mockRejectedValue(
+        new HttpErrorResponse({ status, statusText: '', error: status ? '' : new ProgressEvent('error') }),
+      );
+      submit();
+      await settled();
+      await vi.waitFor(() =>
+        expect(document.querySelector('ion-alert .alert-title')?.textContent).toBe('Login Failed'),
+      );
+      expect(document.querySelector('ion-alert .alert-message')!.textContent).toBe(message);
+    } finally {
+      delete (navigator as { onLine?: boolean }).onLine;
+    }
   });
 
   it('hides the footer while the on-screen keyboard is open, and stops listening when it goes', async () => {

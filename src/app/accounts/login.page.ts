@@ -1,19 +1,31 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
+import { readResponseError } from '../core/api-error-body';
 import { Common } from '../core/common';
+import { OFFLINE_MESSAGE } from '../core/connectivity.service';
 import { ContentService } from '../core/content.service';
 import { LoadingService } from '../core/loading.service';
-import { ModalsService } from '../modals.service';
+import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { PageLoader } from '../core/page-loader';
+import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { BasePage } from '../shell/base.page';
 import { pushLazyPage } from '../shell/lazy-page';
 import { TabsPage } from '../shell/tabs.page';
 import { AuthService, LoginCredentials } from './auth.service';
 import { loadRegisterBirthdatePage, loadRegisterForgotPasswordPage } from './registration-pages';
+
+/** The title of the alert for a failed sign-in. */
+export const LOGIN_FAILED_TITLE = 'Login Failed';
+
+/** A request that got no answer while the phone had no network: it never reached the server. */
+function isOffline(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0 && !navigator.onLine;
+}
 
 /**
  * The first screen of a signed-out user, the root of the root stack: sign-in with a login name
@@ -96,11 +108,16 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
     void this.nav.setRoot(TabsPage);
   }
 
-  /** Shows why the sign-in failed; the typed texts stay, ready for another try. */
+  /**
+   * Shows why the sign-in failed; the typed texts stay, ready for another try. A failure whose
+   * answer says nothing (a server error, a dropped connection) shows the general "try again"
+   * text, and one that could not leave the phone the connectivity text.
+   */
   loginError(error: unknown): void {
     this.hideLoading();
     this.disableSubmit = false;
-    void this.alertService.showResponseError(error, { title: 'Login Failed' });
+    const message = readResponseError(error) ?? (isOffline(error) ? OFFLINE_MESSAGE : GRACEFUL_ERROR_DEFAULT);
+    void this.alertService.showResponseError(error, { title: LOGIN_FAILED_TITLE, message });
   }
 
   goToSignUp(): void {

@@ -1,4 +1,5 @@
 import { UserRole } from '../../loader/page-globals';
+import { isRecord } from '../core/records';
 
 /** A channel record of the user as the server sends it. */
 export interface UserChannel {
@@ -42,4 +43,20 @@ export function withoutToken(user: UserAccount): UserAccount {
   const copy = { ...user };
   delete copy.Token;
   return copy;
+}
+
+/**
+ * The record kept under `lastUser`, read by the one rule that the session and the per-user store
+ * share: JSON text of a record. Anything else (no entry, broken JSON, a list, a plain value) gives
+ * undefined.
+ */
+export function readLastUser(storage: Pick<Storage, 'getItem'> = localStorage): UserAccount | undefined {
+  const text = storage.getItem(LAST_USER_KEY);
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as UserAccount) : undefined;
+  } catch {
+    return undefined;
+  }
 }

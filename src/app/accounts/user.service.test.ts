@@ -32,7 +32,7 @@ describe('UserService', () => {
 
   beforeEach(() => {
     user = { IdentityHash: 'u-me', Type: 'adult' };
-    signedIn = false;
+    signedIn = true;
     loginEvent = new EventEmitter<void>();
     answered = vi.fn(() => Promise.resolve(false));
     present = vi.fn(() => Promise.resolve());
@@ -96,7 +96,6 @@ describe('UserService', () => {
     });
 
     it('asks at start for a restored signed-in user, and again at every sign-in', async () => {
-      signedIn = true;
       service().startWatching();
       expect(logLine).toHaveBeenCalledWith('[UserService loginEvent subscribe] ');
       await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
@@ -108,11 +107,26 @@ describe('UserService', () => {
     });
 
     it('waits for a sign-in when nobody is signed in at start', async () => {
+      signedIn = false;
       service().startWatching();
       await settle();
       expect(answered).not.toHaveBeenCalled();
+      signedIn = true;
       loginEvent.emit();
       await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    });
+
+    it.each([
+      ['the user signed out', () => (signedIn = false)],
+      ['another user signed in', () => (user = { IdentityHash: 'u-other', Type: 'adult' })],
+    ])('opens nothing when %s before the answer came', async (_case, meanwhile) => {
+      let answer: (value: boolean) => void = () => undefined;
+      answered.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+      const check = service().handleLoginEvent();
+      meanwhile();
+      answer(false);
+      await check;
+      expect(createModal).not.toHaveBeenCalled();
     });
   });
 

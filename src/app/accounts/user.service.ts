@@ -37,14 +37,22 @@ export class UserService {
 
   /**
    * Opens the e-mail opt-in when an account that is not a child's has not answered for the
-   * sports team's group. Never fails: a failure is only logged.
+   * sports team's group. The answer comes later than the sign-in: the opt-in opens only while the
+   * user who was asked about is still the one signed in, so a quick logout or another sign-in
+   * meanwhile opens nothing. Never fails: a failure is only logged.
    */
   async handleLoginEvent(): Promise<void> {
-    if (this.auth.getUser().Type === 'child') return;
+    const asked = this.auth.getUser();
+    if (asked.Type === 'child') return;
+    const stillSignedIn = () =>
+      this.auth.isLoggedIn() && this.auth.getUser().IdentityHash === asked.IdentityHash;
     try {
       const answered = await this.subscriptionService.hasUserAnsweredSubs();
-      if (answered) return;
-      const modal = await this.modalController.create({ component: await loadSubscriptionModal() });
+      if (answered || !stillSignedIn()) return;
+      // The modal's code may still have to arrive; the user may change meanwhile.
+      const component = await loadSubscriptionModal();
+      if (!stillSignedIn()) return;
+      const modal = await this.modalController.create({ component });
       await modal.present();
     } catch (error) {
       this.logger.log('[user.service.hasUserAnsweredSubs] error ', error);

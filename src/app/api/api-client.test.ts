@@ -52,6 +52,25 @@ describe('REST client rules', () => {
       expect(url).toBe(`${BASE}/services/trivia/a%20b%2Bc%26d%25`);
     });
 
+    it.each(['.', '..'])('refuses the club code "%s" before any request, naming the parameter', (code) => {
+      expect(() => api.chatApi.getClubByClubCode(code)).toThrow(
+        new Error(`Parameter clubCode may not be "." or ".." when calling getClubByClubCode.`),
+      );
+      http.expectNone(() => true);
+    });
+
+    it('keeps other values with dots, and encoded dots, inside their segment', async () => {
+      for (const [code, segment] of [
+        ['...', '...'],
+        ['.a', '.a'],
+        ['%2E%2E', '%252E%252E'],
+      ]) {
+        expect(await urlOf(firstValueFrom(api.chatApi.getClubByClubCode(code)))).toBe(
+          `${BASE}/services/chat/api/club-code/${segment}`,
+        );
+      }
+    });
+
     it('writes a number path value in decimal', async () => {
       const url = await urlOf(firstValueFrom(api.triviaApi.v2DeleteQuestion(42)));
       expect(url).toBe(`${BASE}/services/trivia/v2/question/42`);

@@ -4,9 +4,9 @@ import { ApiParameterCodec } from './api-parameter-codec';
 import { HeaderSet } from './header-set';
 
 /*
- * The one REST client of the app. Each API family is a class made by `apiFamily`
- * from a table of operations; the table is data, and `runOperation` is the only code that turns
- * an operation and its arguments into a request.
+ * The one REST client of the app. Each API family is a class made by `apiFamily` from a table
+ * of operations; the table is data, and `runOperation` is the only code that turns an operation
+ * and its arguments into a request.
  */
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -100,6 +100,14 @@ export class ApiClient {
   ) {}
 }
 
+/** Path values that would not stay one segment of their own. */
+const DOT_SEGMENTS: readonly string[] = ['.', '..'];
+
+/** The message of the error that a path value "." or ".." raises at the call. */
+export function dotSegmentMessage(argument: string, operation: string): string {
+  return `Parameter ${argument} may not be "." or ".." when calling ${operation}.`;
+}
+
 const PARAMETER_CODEC = new ApiParameterCodec();
 const CLIENT_MEMBERS = new Set(['constructor', 'http', 'basePath', 'defaultHeaders']);
 
@@ -120,8 +128,9 @@ export function apiFamily<T extends OperationTable>(operations: T): ApiFamilyCla
 }
 
 /**
- * Runs one operation with the arguments of a call. Raises the required-argument
- * error at once; otherwise returns a cold stream whose every subscription sends one request.
+ * Runs one operation with the arguments of a call. A missing required argument, or a path value
+ * "." or "..", raises its error at once, before any stream; otherwise the result is a cold
+ * stream whose every subscription sends one request.
  */
 export function runOperation<T = unknown>(
   client: ApiClient,
@@ -142,9 +151,13 @@ export function runOperation<T = unknown>(
     }
   }
 
-  const path = operation.path.replace(/\{([^}]*)\}/g, (_placeholder, argument: string) =>
-    encodeURIComponent(String(values.get(argument))),
-  );
+  const path = operation.path.replace(/\{([^}]*)\}/g, (_placeholder, argument: string) => {
+    const text = String(values.get(argument));
+    // Percent-encoding leaves dots alone, and the browser folds a "." or ".." segment into
+    // its neighbours, which would send the request to another operation's path.
+    if (DOT_SEGMENTS.includes(text)) throw new Error(dotSegmentMessage(argument, name));
+    return encodeURIComponent(text);
+  });
   const url = client.basePath + path;
 
   let params = new HttpParams({ encoder: PARAMETER_CODEC });
@@ -204,9 +217,9 @@ function decodeAnswer<T>(response: HttpResponse<string>): T {
 }
 
 /**
- * Checks a table against the argument rules, so that a slip in a table fails when
- * its family is defined: path parameters first and in path order, `body` last of the required
- * arguments and present exactly when the body is JSON, every argument used exactly once.
+ * Checks a table against the argument rules, so that a slip in a table fails when its family is
+ * defined: path parameters first and in path order, `body` last of the required arguments and
+ * present exactly when the body is JSON, every argument used exactly once.
  */
 export function checkOperations(operations: OperationTable): void {
   for (const [name, operation] of Object.entries(operations)) {

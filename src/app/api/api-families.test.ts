@@ -12,9 +12,10 @@ import {
 import { ApiService } from './api.service';
 
 /*
- * One table-driven test per family: every row of the family's table in the API reference (the
- * independent fixture) is called through `ApiService`, once with only its required arguments and
- * once with all of them and an options argument, and the request is checked against the row.
+ * One table-driven test per family: every row of the family's table in the fixture (written
+ * apart from the code's tables) is called through `ApiService`, once with only its required
+ * arguments and once with all of them and an options argument, and the request is checked
+ * against the row.
  */
 
 const CONFIG = {

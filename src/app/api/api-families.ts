@@ -30,8 +30,8 @@ import { UserInfoApi } from './user-info.api';
 import { UserApi } from './user.api';
 
 /**
- * The 30 families under the `ApiService` property that holds each, in the order's
- * table (the order of `ApiService.apis`). `tagsApi` is the one property not named after its class.
+ * The 30 families under the `ApiService` property that holds each, in the order of
+ * `ApiService.apis`. `tagsApi` is the one property not named after its class.
  */
 export const API_FAMILIES = {
   achievementsApi: AchievementsApi,

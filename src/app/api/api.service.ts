@@ -13,13 +13,13 @@ type FamilyClients = { -readonly [P in ApiFamilyProperty]: InstanceType<(typeof 
 export interface ApiService extends FamilyClients {}
 
 /**
- * The road to the REST server: one client per API family on the configured base
- * path, and the one header set that all 30 send. Made once by the app module's factory
- * (`ApiServiceProvider`) from the HTTP client and `ConfigObject`.
+ * The road to the REST server: one client per API family on the configured base path, and the
+ * one header set that all 30 send. Made once by the app module's factory (`ApiServiceProvider`)
+ * from the HTTP client and `ConfigObject`.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiService {
-  /** All 30 clients, in the order's table. */
+  /** All 30 clients, in the order of `API_FAMILIES`. */
   apis: ApiClient[] = [];
 
   /** The shared header set: the `defaultHeaders` of every client in `apis`. */

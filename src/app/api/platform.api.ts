@@ -3,8 +3,8 @@ import { NotificationApi } from './notification.api';
 
 /**
  * The family through which the notification store reads the signed-in user's notifications and
- * reports the read state of one of them. The API reference leaves its paths open; it sends
- * exactly what `NotificationApi` sends, on the platform service's notification paths:
+ * reports the read state of one of them. The server gives this family no paths of its own; it
+ * sends exactly what `NotificationApi` sends, on the platform service's notification paths:
  * `getNotifications` [offset, limit, appName] as GET "/services/platform/api/notification/user/me"
  * and `updateNotification(notificationHash, body)` as PUT on that path followed by the hash.
  * `ApiService.platformApi`.

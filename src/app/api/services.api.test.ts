@@ -14,7 +14,7 @@ const CONFIG = { facade: BASE, appName: 'clubstormpeaks', appVersion: '2.21.0' }
 
 type Client = Record<string, (...args: unknown[]) => Observable<unknown>>;
 
-/** The arguments of an operation as its namesake's row in the API reference lists them. */
+/** The arguments of an operation as its namesake's row in the fixture lists them. */
 function argumentsOf(family: string, name: string): string[] {
   const row = FAMILY_TABLES[family].find(([operation]) => /^\w+/.exec(operation)?.[0] === name);
   if (!row) throw new Error(`${name} is not in the table of ${family}`);

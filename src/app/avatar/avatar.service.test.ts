@@ -44,7 +44,7 @@ function serverCatalogue(): AvatarCatalogue {
 
 describe('AvatarService', () => {
   let http: HttpTestingController;
-  let config: { facade: string; avatarAssetApi: string; settings: Record<string, unknown> };
+  let config: { facade: string; avatarAssetApi: string; avatarAssetBasePath: string };
   let user: UserAccount;
   let consoleLog: ReturnType<typeof vi.spyOn>;
 
@@ -52,7 +52,7 @@ describe('AvatarService', () => {
     config = {
       facade: BASE,
       avatarAssetApi: `${BASE}/api/getAvatarAssets`,
-      settings: { avatarAssetBasePath: 'https://assets.example/pv2/' },
+      avatarAssetBasePath: 'https://assets.example/pv2/',
     };
     user = { IdentityHash: null };
     TestBed.configureTestingModule({
@@ -216,6 +216,19 @@ describe('AvatarService', () => {
         'https://assets.example/pv2/thumbs/b.png',
         'https://assets.example/pv2/thumbs/c.png',
       ]);
+    });
+
+    it('leaves out an item that is no asset and rewrites the rest', async () => {
+      const answer = serverCatalogue() as unknown as Record<string, { types: unknown[] }>;
+      answer['hair'].types.unshift(null);
+      answer['eyes'].types.splice(1, 0, 'broken');
+      const loaded = service().getAllAssets();
+      http.expectOne(`${CATALOGUE_URL}&test=true`).flush(answer);
+      const catalogue = (await loaded)!;
+      expect(catalogue['hair'].types.map((asset) => asset.hash)).toEqual(['a', 'b', 'c']);
+      expect(catalogue['eyes'].types.map((asset) => asset.hash)).toEqual(['d', 'e', 'f', 'g']);
+      expect(catalogue['hair'].icon).toBe('https://cdn.test/a.svg');
+      expect(catalogue['hair'].types[1].path).toBe(`${BASE}/thumbs/b.png`);
     });
 
     it('is fetched on every call, and a failure yields nothing', async () => {

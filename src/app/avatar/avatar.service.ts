@@ -6,6 +6,7 @@ import { ApiService } from '../api/api.service';
 import { AppService } from '../core/app.service';
 import { ConfigObject } from '../core/config-object';
 import { ContentService } from '../core/content.service';
+import { isRecord } from '../core/records';
 import { AvatarAsset, AvatarCatalogue, AvatarPalette, AvatarUpload } from './avatar-catalogue';
 
 /** The path of a user's current avatar under the base path; the user's hash follows. */
@@ -137,15 +138,17 @@ export class AvatarService {
   private assetBase(): string {
     const base = this.config.facade + '/';
     if (!base.includes('dev')) return base;
-    const production = (this.config.settings as Record<string, unknown> | undefined)?.['avatarAssetBasePath'];
-    return typeof production === 'string' && production ? production : base;
+    return this.config.avatarAssetBasePath || base;
   }
 
   private rewriteCatalogue(catalogue: AvatarCatalogue | null): void {
     if (!catalogue || typeof catalogue !== 'object') return;
     const assetBase = this.assetBase();
     for (const category of Object.values(catalogue)) {
-      const types = Array.isArray(category?.types) ? category.types : [];
+      if (!isRecord(category)) continue;
+      // An item that is no asset is left out, so that one broken entry costs only itself.
+      const types = Array.isArray(category.types) ? category.types.filter(isAsset) : [];
+      if (Array.isArray(category.types)) category.types = types;
       for (const asset of types) {
         asset.path = typeof asset.url === 'string' && asset.url ? asset.url : assetBase + (asset.path ?? '');
         asset.layerName = category.id;
@@ -161,6 +164,10 @@ export class AvatarService {
       }
     }
   }
+}
+
+function isAsset(item: unknown): item is AvatarAsset {
+  return isRecord(item);
 }
 
 function parseSubLayer(text: string): AvatarAsset['sub_layer'] {

@@ -199,4 +199,23 @@ describe('AnalyticsService', () => {
     expect(service.initialized).toBe(true);
     expect([version.handled(), clear.handled(), login.handled()]).toEqual([true, true, true]);
   });
+
+  it('logs an exception thrown in the steps after the tracker has started', async () => {
+    const failure = new Error('tracker gone');
+    fake.setAppVersion = () => {
+      throw failure;
+    };
+    const unhandled: unknown[] = [];
+    const watch = (event: PromiseRejectionEvent) => unhandled.push(event.reason);
+    window.addEventListener('unhandledrejection', watch);
+    try {
+      make().startWatching();
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve));
+    } finally {
+      window.removeEventListener('unhandledrejection', watch);
+    }
+    expect(lines()).toContainEqual(['[AnalyticsService.startWatching] Error:', failure]);
+    expect(unhandled).toEqual([]);
+  });
 });

@@ -24,7 +24,10 @@ export class AnalyticsService {
     private readonly analytics: Analytics,
   ) {}
 
-  /** Starts the tracker when the platform is ready; called once. */
+  /**
+   * Starts the tracker when the platform is ready; called once. A failure of the start, or an
+   * exception in the steps that follow it, ends as a console line, never as an unhandled rejection.
+   */
   startWatching(): void {
     const trackerId = this.common.config.googleAnalyticsCode;
     this.platform
@@ -33,7 +36,8 @@ export class AnalyticsService {
       .then(
         () => this.started(trackerId),
         (error: unknown) => this.log('[AnalyticsService.startWatching] Error:', error),
-      );
+      )
+      .catch((error: unknown) => this.log('[AnalyticsService.startWatching] Error:', error));
   }
 
   /** Sets the tracker's user id to the signed-in user's hash. */

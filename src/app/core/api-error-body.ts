@@ -1,9 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponseBase } from '@angular/common/http';
 import { isRecord } from './records';
 
 /**
- * The JSON body of a failed REST answer as the app reads it. Every field is
- * optional; each reader takes the first one present in its own order.
+ * The JSON body of a failed REST answer as the app reads it. Every field is optional; each
+ * reader takes the first one present in its own order.
  */
 export interface ApiErrorBody {
   /** A text, or a record read like the whole body. */
@@ -53,9 +53,9 @@ export type AnswerBody =
   | { kind: 'unreadable' };
 
 /**
- * The body of a failed REST answer. The REST client fails its streams with
- * Angular's `HttpErrorResponse`, whose `error` holds the body: parsed already when it was JSON,
- * else its text; a transport failure holds an event there.
+ * The body of a failed REST answer. The REST client fails its streams with Angular's
+ * `HttpErrorResponse`, whose `error` holds the body: parsed already when it was JSON, else its
+ * text; a transport failure holds an event there.
  */
 export function answerBodyOf(error: unknown): AnswerBody {
   if (!(error instanceof HttpErrorResponse)) return { kind: 'none' };
@@ -74,13 +74,53 @@ export function answerBodyOf(error: unknown): AnswerBody {
 }
 
 /**
+ * The body record that a reader takes from an answer of any kind: a failed answer's JSON body,
+ * a success answer's body, or the value itself when it is no answer. Undefined when a failed
+ * answer's body is not JSON.
+ */
+export function answerRecordOf(response: unknown): unknown {
+  const answer = answerBodyOf(response);
+  if (answer.kind === 'json') return answer.body;
+  if (answer.kind === 'unreadable') return undefined;
+  return response instanceof HttpResponseBase ? (response as { body?: unknown }).body : response;
+}
+
+/** Nothing worth reporting: no value, the empty text or an empty record. */
+function isBlank(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  return isRecord(value) && Object.keys(value).length === 0;
+}
+
+/**
+ * The detail that `ExceptionService` reports of a body: a text as it is; of a record its
+ * `error` when present (a text, number or flag as its text, a record read by the same rule),
+ * else the record as JSON text. Undefined for a blank body.
+ */
+export function readErrorDetail(body: unknown, depth = 0): string | undefined {
+  if (isBlank(body)) return undefined;
+  if (typeof body === 'string') return body;
+  const error = own(body, 'error');
+  if (isText(error)) return error;
+  if (typeof error === 'number' || typeof error === 'boolean') return String(error);
+  if (isRecord(error) && depth < MAX_DEPTH) {
+    const nested = readErrorDetail(error, depth + 1);
+    if (nested !== undefined) return nested;
+  }
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The one message that `Logger` `showErrorGracefully` and `Common` `showError` read from an
- * error: of the error (a failed answer is read through its JSON body) the first
- * present of `error`, `errors`, `data`, else the error itself; of that, the first present of
- * `errors`, `error`, else itself; of that, the `msg` of the first item of a list, else the first
- * present of `msg`, `message`, `error`, else itself. Undefined when that is not a text, or when
- * the body is not JSON. When those steps give no text and the first step took an `error` or
- * `data` record, that record is read again by the same rules, as a whole body is.
+ * error: of the error (a failed answer is read through its JSON body) the first present of
+ * `error`, `errors`, `data`, else the error itself; of that, the first present of `errors`,
+ * `error`, else itself; of that, the `msg` of the first item of a list, else the first present
+ * of `msg`, `message`, `error`, else itself. Undefined when that is not a text, or when the body
+ * is not JSON. When those steps give no text and the first step took an `error` or `data`
+ * record, that record is read again by the same rules, as a whole body is.
  */
 export function readErrorMessage(error: unknown): string | undefined {
   if (isText(error)) return error;
@@ -108,11 +148,11 @@ function part(value: unknown): string {
 }
 
 /**
- * The alert message that `AlertService` `showResponseError` reads from a body record
- *, first rule that gives a text: `error` (a text as it is; a record read by these
- * same rules); the `msg` of each item of the list `errors` joined by ", " when its first item is
- * not null; the texts of the list `messages` joined by ", "; the `message` of each item of the
- * list `results.errors` joined by ", ". Undefined when no rule gives a text.
+ * The alert message that `AlertService` `showResponseError` reads from a body record, by the
+ * first rule that gives a text: `error` (a text as it is; a record read by these same rules);
+ * the `msg` of each item of the list `errors` joined by ", " when its first item is not null; the
+ * texts of the list `messages` joined by ", "; the `message` of each item of the list
+ * `results.errors` joined by ", ". Undefined when no rule gives a text.
  */
 export function readAlertMessage(record: unknown, depth = 0): string | undefined {
   if (typeof record !== 'object' || record === null || depth > MAX_DEPTH) return undefined;
@@ -133,4 +173,14 @@ export function readAlertMessage(record: unknown, depth = 0): string | undefined
     joined(own(record, 'messages'), undefined, false) ??
     joined(own(own(record, 'results'), 'errors'), 'message', false)
   );
+}
+
+/**
+ * The message that `AlertService` `showResponseError` reads from an error: a failed answer's
+ * through its JSON body (none when the body is not JSON), any other error's as it is.
+ */
+export function readResponseError(error: unknown): string | undefined {
+  const answer = answerBodyOf(error);
+  if (answer.kind === 'unreadable') return undefined;
+  return readAlertMessage(answer.kind === 'json' ? answer.body : error);
 }

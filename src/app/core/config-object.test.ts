@@ -24,6 +24,7 @@ function record(extra: Partial<SettingsRecord> = {}): SettingsRecord {
     onymosConnectObj: { id: 'media' },
     socialSharing: { linkUrl: 'https://share.example.com' },
     avatarTemplate: '{"body":{}}',
+    avatarAssetBasePath: 'https://assets.example.com/pv2/',
     useOldChallengesBanner: true,
     docTitle: 'Doc',
     ...extra,
@@ -83,6 +84,7 @@ describe('ConfigObject', () => {
       drawSlots: 10,
       facade: 'https://api.example.com:3010/pv2',
       avatarAssetApi: 'https://api.example.com:3010/pv2/getAvatarAssets',
+      avatarAssetBasePath: 'https://assets.example.com/pv2/',
       avatarTemplate: '{"body":{}}',
       features: { chat: true },
       googleAnalyticsCode: 'UA-1',
@@ -121,6 +123,17 @@ describe('ConfigObject', () => {
     ['no features: clubstormpeaks has no chat', { hostVal: 'clubstormpeaks' }, { chat: false }],
     ['no features: clubtidewater has no chat', { hostVal: 'clubtidewater' }, { chat: false }],
     ['empty features count as none', { features: '', hostVal: 'clubstormpeaks' }, { chat: false }],
+    [
+      'features that are a text count as none',
+      { features: 'chat', hostVal: 'clubelsewhere' },
+      { chat: true },
+    ],
+    [
+      'features that are a list count as none',
+      { features: ['chat'], hostVal: 'clubstormpeaks' },
+      { chat: false },
+    ],
+    ['features that are a number count as none', { features: 1, hostVal: 'clubstormpeaks' }, { chat: false }],
   ])('%s', (_name, app, features) => {
     expect(configFrom(record({ content: { app } })).features).toEqual(features);
   });
@@ -159,6 +172,16 @@ describe('ConfigObject', () => {
     expect(readSettingsSource()).toBeUndefined();
     localStorage.setItem(CACHE_KEY, JSON.stringify(record({ content: {} })));
     expect(readSettingsSource()).toBeUndefined();
+  });
+
+  it('drops the local-facade switches from a cached copy, unless this build is for the local facade', () => {
+    window.appSettings = { ready: Promise.resolve() };
+    localStorage.setItem(CACHE_KEY, JSON.stringify(record({ LOCAL_API: true, REMOTE: false })));
+    expect(new ConfigObject().settings).not.toHaveProperty('LOCAL_API');
+    expect(new ConfigObject().settings).not.toHaveProperty('REMOTE');
+
+    window.localEnvClient!.configOptions.isLocalFacade = true;
+    expect(new ConfigObject().settings).toMatchObject({ LOCAL_API: true, REMOTE: false });
   });
 
   it('prefers the fresh record over the cache', () => {

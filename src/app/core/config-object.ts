@@ -6,7 +6,8 @@ import {
   UserRoles,
   settingsCacheKey,
 } from '../../loader/page-globals';
-import { isUsableSettings } from '../../loader/settings-loader';
+import { isUsableSettings, withoutFacadeSwitches } from '../../loader/settings-loader';
+import { isRecord } from './records';
 
 /** A hint shown once to a user; no screen of this build shows them. */
 export interface Tooltip {
@@ -142,7 +143,10 @@ export function readSettingsSource(): SettingsRecord | undefined {
   } catch {
     return undefined;
   }
-  return isUsableSettings(record, buildOptions()?.isLocalFacade ?? false) ? record : undefined;
+  const isLocalFacade = buildOptions()?.isLocalFacade ?? false;
+  if (!isUsableSettings(record, isLocalFacade)) return undefined;
+  // A copy cached before the switches were dropped for the maker's servers may still carry them.
+  return isLocalFacade ? record : withoutFacadeSwitches(record);
 }
 
 /**
@@ -172,6 +176,8 @@ export class ConfigObject {
   exploreCTA: unknown;
   facade: string;
   avatarAssetApi: string;
+  /** The production base address of the avatar asset pictures, for a development base path. */
+  avatarAssetBasePath: string | undefined;
   avatarTemplate: unknown;
   features: Features;
   googleAnalyticsCode: string | undefined;
@@ -231,6 +237,8 @@ export class ConfigObject {
     this.exploreCTA = s['exploreCTA'];
     this.facade = facade;
     this.avatarAssetApi = `${facade}/getAvatarAssets`;
+    this.avatarAssetBasePath =
+      typeof s['avatarAssetBasePath'] === 'string' ? s['avatarAssetBasePath'] : undefined;
     this.avatarTemplate = s['avatarTemplate'];
     this.features = ConfigObject.decideFeatures(content['app']);
     this.googleAnalyticsCode = s['googleAnalyticsCode'] as string | undefined;
@@ -269,10 +277,12 @@ export class ConfigObject {
    * whole; otherwise the editions that name no features have no chat.
    */
   static decideFeatures(app: unknown): Features {
-    const record = (app ?? {}) as { features?: unknown; hostVal?: unknown };
-    if (record.features) return record.features as Features;
+    const record = isRecord(app) ? app : {};
+    // A value that is no record names no features: the defaults apply.
+    if (isRecord(record['features'])) return record['features'] as Features;
     const features: Features = { chat: true };
-    if (typeof record.hostVal === 'string' && EDITIONS_WITHOUT_CHAT.includes(record.hostVal)) {
+    const hostVal = record['hostVal'];
+    if (typeof hostVal === 'string' && EDITIONS_WITHOUT_CHAT.includes(hostVal)) {
       features.chat = false;
     }
     return features;

@@ -1,11 +1,8 @@
-import { HttpErrorResponse, HttpResponseBase } from '@angular/common/http';
+import { HttpResponseBase } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
-import { answerBodyOf } from './api-error-body';
-import { isRecord } from './records';
+import { answerRecordOf, readErrorDetail } from './api-error-body';
 import { Logger } from './logger';
-
-const MAX_DEPTH = 8;
 
 /** Turns a failed answer into an error toast. No class of this build asks for it. */
 @Injectable()
@@ -26,37 +23,5 @@ export class ExceptionService {
 
 export function badResponseDetail(response: unknown): string {
   const statusText = (response instanceof HttpResponseBase && response.statusText) || 'unknown error';
-  let body: unknown;
-  if (response instanceof HttpErrorResponse) {
-    const answer = answerBodyOf(response);
-    body = answer.kind === 'json' ? answer.body : undefined;
-  } else if (response instanceof HttpResponseBase) {
-    body = (response as { body?: unknown }).body;
-  } else {
-    body = response;
-  }
-  return detailOf(body, 0) ?? statusText;
-}
-
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  return isRecord(value) && Object.keys(value).length === 0;
-}
-
-function detailOf(body: unknown, depth: number): string | undefined {
-  if (isEmpty(body)) return undefined;
-  if (typeof body === 'string') return body;
-  const error =
-    isRecord(body) && Object.prototype.hasOwnProperty.call(body, 'error') ? body['error'] : undefined;
-  if (typeof error === 'string' && error !== '') return error;
-  if (isRecord(error) && depth < MAX_DEPTH) {
-    const nested = detailOf(error, depth + 1);
-    if (nested !== undefined) return nested;
-  }
-  if (typeof error === 'number' || typeof error === 'boolean') return String(error);
-  try {
-    return JSON.stringify(body);
-  } catch {
-    return undefined;
-  }
+  return readErrorDetail(answerRecordOf(response)) ?? statusText;
 }

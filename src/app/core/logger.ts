@@ -64,8 +64,8 @@ export class Logger {
 
   /**
    * Writes the error to the console, then shows an error toast with the message read from it
-   *, else "Sorry, please try again". A text is shown as it is, at the bottom
-   * whatever the position; any other error at the position, else the bottom.
+   * (`readErrorMessage`), else "Sorry, please try again". A text is shown as it is, at the
+   * bottom whatever the position; any other error at the position, else the bottom.
    */
   showErrorGracefully(error: unknown, position?: ToastPosition): Promise<void> {
     console.log(error);

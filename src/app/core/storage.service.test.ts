@@ -80,12 +80,12 @@ describe('StorageService', () => {
   it('after reInit opens the record of lastUser for other keys and of the given user for "user"', async () => {
     await service.set('user', ADA);
     await service.set('recentRooms', { r1: 1 });
-    service.reInit();
+    await service.reInit();
     localStorage.setItem('lastUser', JSON.stringify(BOB));
     await service.set('recentRooms', { r2: 2 });
     expect((await stored('u-bob'))!.recentRooms).toEqual({ r2: 2 });
 
-    service.reInit();
+    await service.reInit();
     await service.set('user', ADA);
     expect(await service.get('recentRooms')).toEqual({ r1: 1 });
   });
@@ -100,6 +100,28 @@ describe('StorageService', () => {
     expect(record.recentRooms).toEqual({ a: 1 });
     expect(record.tooltips[0]).toMatchObject({ id: 'menuButton', complete: true, userType: 'child' });
     expect(record.drawings).toHaveLength(10);
+  });
+
+  it('keeps every stored list item in its place at the opening and at each get', async () => {
+    const drawings = ['d0', ...Array.from({ length: 9 }, () => null)];
+    await service.store.setItem('u-ada', { drawings });
+    await service.set('user', ADA);
+    expect((await stored('u-ada'))!.drawings).toEqual(drawings);
+    expect(await service.get('drawings')).toEqual(drawings);
+    expect(await service.get('drawings')).toEqual(drawings);
+
+    // A shorter stored list keeps the default slots after its own.
+    await service.store.setItem('u-ada', { drawings: [null, 'd1'] });
+    expect(await service.get('drawings')).toEqual([null, 'd1', ...Array.from({ length: 8 }, () => null)]);
+  });
+
+  it('closes the record only once a write under way has finished', async () => {
+    const write = service.set('user', ADA);
+    const closed = service.reInit();
+    await write;
+    await closed;
+    expect(service.isInit).toBe(false);
+    await expect(service.get('user')).rejects.toThrow(GET_BEFORE_LOGIN);
   });
 
   it('refuses a get before anyone signed in, and a set for nobody', async () => {

@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import localforage from 'localforage';
-import { LAST_USER_KEY, UserAccount, withoutToken } from '../accounts/user-account';
+import { UserAccount, readLastUser, withoutToken } from '../accounts/user-account';
 import { Tooltip } from './config-object';
-import { Common } from './common';
+import { Common, DeepMergeOptions, deepmerge } from './common';
 import { KeyValueStorage } from './key-value-storage';
+import { isRecord } from './records';
 
 /** The per-user record kept on the phone, keyed by the user's `IdentityHash`. */
 export interface UserStorageRecord {
@@ -20,6 +21,22 @@ export interface UserStorageRecord {
 export const GET_BEFORE_LOGIN = 'STORAGE SERVICE INIT ERROR: trying to get before login';
 export const SET_BEFORE_LOGIN = 'STORAGE SERVICE INIT ERROR: trying to set before login';
 export const SET_WITHOUT_HASH = 'STORAGE SERVICE INIT ERROR: the user record has no IdentityHash';
+
+/**
+ * The list rule of a stored record over the defaults: each stored item takes its own position,
+ * a record merged over the default item there; positions that the stored list lacks keep the
+ * default's item.
+ */
+function storedItemsByPosition(target: unknown[], source: unknown[], options?: DeepMergeOptions): unknown[] {
+  const merged = target.slice();
+  source.forEach((item, index) => {
+    const fallback = merged[index];
+    merged[index] = isRecord(item) && isRecord(fallback) ? deepmerge(fallback, item, options) : item;
+  });
+  return merged;
+}
+
+const STORED_WINS: DeepMergeOptions = { arrayMerge: storedItemsByPosition };
 
 /**
  * Keeps one small record per user in a store of this build and version of the app. One
@@ -66,7 +83,7 @@ export class StorageService {
   set(key: string, value?: unknown): Promise<unknown> {
     return this.enqueue(async () => {
       if (!this.isInit || key === 'user') {
-        const user = key === 'user' && value ? (value as UserAccount) : this.lastUser();
+        const user = key === 'user' && value ? (value as UserAccount) : readLastUser();
         if (!user) throw new Error(SET_BEFORE_LOGIN);
         if (!user.IdentityHash) throw new Error(SET_WITHOUT_HASH);
         await this.open(user);
@@ -81,7 +98,7 @@ export class StorageService {
   get(key: string): Promise<unknown> {
     return this.enqueue(async () => {
       if (!this.isInit) {
-        const user = this.lastUser();
+        const user = readLastUser();
         if (!user?.IdentityHash) {
           console.error(GET_BEFORE_LOGIN);
           throw new Error(GET_BEFORE_LOGIN);
@@ -96,9 +113,16 @@ export class StorageService {
     });
   }
 
-  /** Closes the open record. */
-  reInit(): void {
-    this.isInit = false;
+  /**
+   * Closes the open record once the operations before it have finished, so that a write still
+   * under way for the user who leaves lands in that user's record and no later one.
+   */
+  reInit(): Promise<void> {
+    return this.enqueue(async () => {
+      this.isInit = false;
+      this.currentUser = undefined;
+      this.record = undefined;
+    });
   }
 
   /** True when the app has left nothing in local storage under its name. */
@@ -118,16 +142,6 @@ export class StorageService {
     const run = this.queue.then(operation, operation);
     this.queue = run.catch(() => undefined);
     return run;
-  }
-
-  /** The user record of the last signed-in user, if local storage holds a readable one. */
-  private lastUser(): UserAccount | undefined {
-    try {
-      const user = JSON.parse(localStorage.getItem(LAST_USER_KEY) ?? 'null') as UserAccount | null;
-      return user && typeof user === 'object' ? user : undefined;
-    } catch {
-      return undefined;
-    }
   }
 
   private async open(user: UserAccount): Promise<void> {
@@ -151,10 +165,13 @@ export class StorageService {
     }
   }
 
-  /** A fresh copy of the defaults with the stored record merged over it, stored values winning. */
+  /**
+   * A fresh copy of the defaults with the stored record merged over it: records key by key and
+   * lists position by position, stored values winning, so that a slot keeps its place.
+   */
   private withDefaults(stored: Partial<UserStorageRecord> | null): UserStorageRecord {
     const defaults = this.common._.cloneDeep(this.defaults);
-    return (stored ? this.common.deepmerge(defaults, stored) : defaults) as UserStorageRecord;
+    return (stored ? deepmerge(defaults, stored, STORED_WINS) : defaults) as UserStorageRecord;
   }
 
   private async writeKey(key: string, value: unknown): Promise<unknown> {

@@ -1,9 +1,9 @@
 /*
- * The REST families' operations, written out row by row in the API reference's own notation,
- * for the table-driven REST tests. Written apart from the code's tables, so that a slip in either
+ * The REST families' operations, written out row by row in a short notation of their own, for
+ * the table-driven REST tests. Written apart from the code's tables, so that a slip in either
  * shows as a failing test.
  *
- * A row: [operation as the reference writes it (required arguments in parentheses, optional ones in
+ * A row: [operation with its arguments (required arguments in parentheses, optional ones in
  * square brackets), method, path, query keys in the order sent, body ('none', 'JSON' or 'form')].
  */
 
@@ -259,7 +259,7 @@ export const FAMILY_TABLES: Readonly<Record<string, readonly FixtureRow[]>> = {
   ],
 };
 
-/** Query keys whose argument has another name, as the API reference's notes say. */
+/** Query keys whose argument has another name. */
 export const QUERY_KEY_ARGUMENTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   searchUsers: { display_name: 'displayName' },
 };
