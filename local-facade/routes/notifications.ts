@@ -1,8 +1,16 @@
 import { seededNotifications, type FacadeNotification } from '../fixtures/notifications';
+import { seededSettings } from '../fixtures/settings';
 import type { RouteModule } from '../types';
 import { signedInAccount } from './accounts';
+import { publishRealtime } from './realtime';
 
 const PATH = '/services/platform/api/notification/user/me';
+
+/** The user's own realtime channel, named as the app names it from the settings' prefix. */
+function userChannel(userHash: string): string {
+  const prefix = String(seededSettings('')['pubNubSysChannel'] ?? '');
+  return `${prefix}tavo-user::${userHash}`;
+}
 
 let notifications = seededNotifications();
 
@@ -50,7 +58,8 @@ export const notificationRoutes: RouteModule = {
   ],
   controlRoutes: [
     {
-      // Adds a notification to a user's list: {"userHash", "notification"}.
+      // Adds a notification to a user's list: {"userHash", "notification"}. Like the platform's
+      // servers, it also goes out on the user's realtime channel, for a session that is open.
       method: 'POST',
       path: '/__control/notifications',
       handler: ({ body }) => {
@@ -62,6 +71,7 @@ export const notificationRoutes: RouteModule = {
           return { status: 400, body: { error: 'A userHash and a notification with its hash are needed' } };
         }
         listOf(userHash).push(notification);
+        publishRealtime(userChannel(userHash), notification);
         return { status: 204 };
       },
     },

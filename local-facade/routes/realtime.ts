@@ -2,8 +2,9 @@ import type { FacadeRequest, FacadeResponse, RouteModule } from '../types';
 
 /**
  * The realtime network, as far as the pubnub SDK uses it for listening: the subscribe
- * long-poll, the presence heartbeat and leave, and the time. Messages come only from the test
- * control; every subscribe key shares one set of channels.
+ * long-poll, the presence heartbeat and leave, and the time. Messages come from the test
+ * control and from the other stand-in servers (a notification added for a user); every
+ * subscribe key shares one set of channels.
  *
  * A subscribe without a timetoken is the handshake: it answers at once with the present
  * timetoken. A subscribe with a timetoken answers with the messages of its channels published
@@ -103,16 +104,24 @@ function presenceAnswer(extra: Record<string, string> = {}): FacadeResponse {
   return { status: 200, body: { status: 200, message: 'OK', ...extra, service: 'Presence' } };
 }
 
-/** Test control: publishes `message` on `channel` and answers the long-polls waiting for it. */
+/**
+ * Publishes `message` on `channel`, as the platform's servers do, and answers the long-polls
+ * waiting for it. Returns the message's timetoken.
+ */
+export function publishRealtime(channel: string, message: unknown): string {
+  const timetoken = nextTimetoken();
+  published.push({ channel, timetoken, message });
+  [...heldPolls].filter((poll) => poll.channels.has(channel)).forEach((poll) => poll.answer());
+  return String(timetoken);
+}
+
+/** Test control: publishes `message` on `channel`. */
 function publish(request: FacadeRequest): FacadeResponse {
   const { channel, message } = (request.body ?? {}) as { channel?: unknown; message?: unknown };
   if (typeof channel !== 'string' || channel.length === 0 || message === undefined) {
     return { status: 400, body: { error: 'A realtime message needs "channel" and "message".' } };
   }
-  const timetoken = nextTimetoken();
-  published.push({ channel, timetoken, message });
-  [...heldPolls].filter((poll) => poll.channels.has(channel)).forEach((poll) => poll.answer());
-  return { status: 200, body: { timetoken: String(timetoken) } };
+  return { status: 200, body: { timetoken: publishRealtime(channel, message) } };
 }
 
 export const realtimeRoutes: RouteModule = {

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
@@ -28,12 +35,19 @@ const CLOSE = 'Close';
  * in the phone's native confirm dialog: "Go" opens the screen that the notification is about,
  * and either button marks it read. Off the device there is no such dialog, and a tap does
  * nothing.
+ *
+ * Records and removals that come in one turn (a backlog, a page of the server's list) change
+ * the rows together on the next turn: one sort and one redraw for the batch, with the order
+ * that taking them one at a time would give.
  */
 @Component({
   selector: 'page-notifications',
   standalone: false,
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
+  // The rows change only on the page's own turns, which redraw it; the app's other updates
+  // need not walk hundreds of rows.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage implements OnInit, OnDestroy {
   /** The analytics view title of the page. */
@@ -49,7 +63,9 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The changes for the next turn, by hash in the order last changed: a record, or none for a removal. */
+  private pending = new Map<string, UserNotification | undefined>();
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
   constructor(
@@ -78,8 +94,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
+    clearTimeout(this.flushTimer);
+    this.pending.clear();
   }
 
   ionViewDidEnter(): void {
@@ -88,20 +104,27 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   /** A record from the store: kept at once, shown on the next turn. */
   handleNotification(notification: UserNotification): void {
-    this.notifications[notification.notificationHash] = notification;
-    this.notificationsKeys = Object.keys(this.notifications);
-    this.nextTurn(() => this.updateArray(notification));
+    const hash = notification.notificationHash;
+    if (!Object.hasOwn(this.notifications, hash)) this.notificationsKeys.push(hash);
+    this.notifications[hash] = notification;
+    this.nextTurn(hash, notification);
   }
 
-  /** Puts the record in place of its row, newest first; equal times keep their order. */
-  updateArray(notification: UserNotification): void {
-    const rows = this.notificationsArray.filter(
-      (row) => row.notificationHash !== notification.notificationHash,
-    );
-    const row: NotificationRow = notification.notificationActionCode?.startsWith(ANNOUNCEMENT)
-      ? { ...notification, avatar: this.content.announcementAvatar }
-      : notification;
-    rows.push(row);
+  /**
+   * Puts each record in place of its row and drops the rows of removed hashes (`undefined`),
+   * then sorts once, newest first. The sort is stable and the changed rows go last before it, so
+   * equal times keep their order and a changed row goes after the others of its time.
+   */
+  updateArray(changes: ReadonlyMap<string, UserNotification | undefined>): void {
+    const rows = this.notificationsArray.filter((row) => !changes.has(row.notificationHash));
+    for (const notification of changes.values()) {
+      if (!notification) continue;
+      rows.push(
+        notification.notificationActionCode?.startsWith(ANNOUNCEMENT)
+          ? { ...notification, avatar: this.content.announcementAvatar }
+          : notification,
+      );
+    }
     rows.sort((a, b) => (b.notificationUpdatedUnix ?? 0) - (a.notificationUpdatedUnix ?? 0));
     this.notificationsArray = rows;
   }
@@ -143,11 +166,7 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   /** A notification left the store: its row goes on the next turn. */
   notificationDeleted(notificationHash: string): void {
-    this.nextTurn(() => {
-      this.notificationsArray = this.notificationsArray.filter(
-        (row) => row.notificationHash !== notificationHash,
-      );
-    });
+    this.nextTurn(notificationHash, undefined);
   }
 
   /** The tabs page's parameters for an announcement's screen; nothing for other codes. */
@@ -180,14 +199,22 @@ export class NotificationsPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Runs the change on the next turn of the event loop, then refreshes the screen at once. */
-  private nextTurn(change: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+  /**
+   * Joins the change to those of the next turn of the event loop, which then updates the rows
+   * and refreshes the screen at once. A later change of the same hash replaces an earlier one
+   * and moves to the end, as it would have had each been applied in its own turn.
+   */
+  private nextTurn(hash: string, notification: UserNotification | undefined): void {
+    this.pending.delete(hash);
+    this.pending.set(hash, notification);
+    if (this.flushTimer !== undefined) return;
+    this.flushTimer = setTimeout(() => {
+      this.flushTimer = undefined;
+      const changes = this.pending;
+      this.pending = new Map();
       if (this.destroyed) return;
-      change();
+      this.updateArray(changes);
       this.changeDetector.detectChanges();
     }, 0);
-    this.timers.add(timer);
   }
 }

@@ -6,7 +6,12 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
-import { NotificationState, NotificationsService, UserNotification } from './notifications.service';
+import {
+  NotificationState,
+  NotificationsService,
+  UNUSABLE_NOTIFICATION_LOG,
+  UserNotification,
+} from './notifications.service';
 
 const BASE = 'https://api.test/pv2';
 const LIST = `${BASE}/services/platform/api/notification/user/me`;
@@ -184,6 +189,77 @@ describe('NotificationsService', () => {
     );
     expect(await adaStore.keys()).toEqual([]);
     await adaStore.dropInstance();
+  });
+
+  it('skips list items that are no notification or have no hash, and goes on with the page and the next', async () => {
+    const log = vi.spyOn(console, 'log');
+    signedIn = true;
+    loginEvent.emit({});
+    const unusable = [null, 'text', { notificationState: 'UNREAD', notificationCount: 5 }, notification('')];
+    const usable = Array.from({ length: 46 }, (_, i) => notification(`n${i}`));
+    (await listRequest(0)).flush({ data: [...unusable.slice(0, 2), ...usable, ...unusable.slice(2)] });
+    (await listRequest(50)).flush({ data: [null, notification('last')] });
+    const slow = { timeout: 5000 };
+    await vi.waitFor(async () => expect((await service.getAllNotifications()).length).toBe(47), slow);
+    const keys = await service.getNotificationStore()!.keys();
+    expect(keys).toContain('last');
+    expect(keys).not.toContain('undefined');
+    await vi.waitFor(() => expect(service.unreadCount).toBe(47), slow);
+    expect(log.mock.calls.filter(([line]) => line === UNUSABLE_NOTIFICATION_LOG)).toHaveLength(5);
+  });
+
+  it('drops a notification in flight when the user changes: nothing written, emitted or synced', async () => {
+    await signInWith([]);
+    const adaStore = service.getNotificationStore()!;
+    const seen: string[] = [];
+    // Reading every notification as it comes would send its read state to the server.
+    (await service.getObservable({}, true)).observable.subscribe((n) => seen.push(n.notificationHash));
+
+    service.addRealtimeNotification(notification('for-ada'), adaStore);
+    logoutEvent.emit({});
+    user = { IdentityHash: 'u-ben' };
+    loginEvent.emit({});
+    (await listRequest(0)).flush({ data: [] });
+
+    // The temporary record goes once the processing has given up on it.
+    await vi.waitFor(async () => expect(await adaStore.keys()).toEqual([]));
+    expect(await service.getAllNotifications()).toEqual([]);
+    expect(seen).toEqual([]);
+    http.expectNone((r) => r.method === 'PUT');
+    await adaStore.dropInstance();
+  });
+
+  it('hands each record processed during a backlog walk to the subscriber once, in the backlog', async () => {
+    await signInWith([notification('a', { notificationFinalString: 'stored' }), notification('b')]);
+    const store = service.getNotificationStore()!;
+    // The walk ends only once the arrivals are processed, as a slow store's walk would.
+    let endWalk!: () => void;
+    const walkHeld = new Promise<void>((resolve) => (endWalk = resolve));
+    const iterate = store.iterate.bind(store);
+    vi.spyOn(store, 'iterate').mockImplementationOnce((async (iterator: never) => {
+      const result = await iterate(iterator);
+      await walkHeld;
+      return result;
+    }) as never);
+    const processed: string[] = [];
+    (await service.getObservable({})).observable.subscribe((n) => processed.push(n.notificationHash));
+
+    const walk = service.getObservable({}, false, { returnExisting: true });
+    const newer = { notificationUpdatedUnix: 200, notificationFinalString: 'newer' };
+    service.addRealtimeNotification(notification('a', newer), store);
+    service.addRealtimeNotification(notification('live'), store);
+    await vi.waitFor(() => expect(processed.sort()).toEqual(['a', 'live']));
+    endWalk();
+    const { observable, backlog } = await walk;
+    const seen = [...backlog];
+    observable.subscribe((n) => seen.push(n));
+    await vi.waitFor(async () => expect((await store.keys()).sort()).toEqual(['a', 'b', 'live']));
+
+    expect(seen.map((n) => [n.notificationHash, n.notificationFinalString]).sort()).toEqual([
+      ['a', 'newer'],
+      ['b', undefined],
+      ['live', undefined],
+    ]);
   });
 
   it('hands back the backlog and shares one stream per matcher text', async () => {

@@ -1,4 +1,4 @@
-import { EventEmitter, Injectable } from '@angular/core';
+import { EventEmitter, Injectable, NgZone } from '@angular/core';
 import localforage from 'localforage';
 import { Observable, Subject } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
@@ -67,6 +67,21 @@ export interface InboundNotification {
 }
 
 export const NOTIFICATIONS_PAGE_SIZE = 50;
+/** The console line for a list item or realtime payload that is no notification with a hash. */
+export const UNUSABLE_NOTIFICATION_LOG = '[NotificationsService] skipped a notification without a hash';
+
+/**
+ * A processed record's write in flight: it settles with what to do once the record is written
+ * (emit it, send its read state), or with nothing when it was dropped or could not be written.
+ */
+interface Processing {
+  written: Promise<(() => void) | undefined>;
+}
+
+/** A notification that can be kept: a record with a hash of its own to key it by. */
+function isKeepable(item: unknown): item is UserNotification {
+  return isRecord(item) && typeof item['notificationHash'] === 'string' && item['notificationHash'] !== '';
+}
 
 /** Partial comparison: every field the pattern names matches; lists match item by item. */
 function matchesValue(value: unknown, pattern: unknown): boolean {
@@ -93,6 +108,15 @@ function stateNumber(state: unknown): NotificationState | unknown {
  * The signed-in user's notifications on the phone: a store of the user's own, refilled from
  * the server at each sign-in, realtime arrivals, the merge rule, the read state and its sync,
  * the unread count, and streams of the notifications that match a pattern.
+ *
+ * Work that began for one store never reaches another: after each wait on the store, a record
+ * whose store has been released or replaced meanwhile (a sign-out, another user's sign-in) is
+ * dropped, unwritten, unemitted and unsynced. A list item or realtime payload without a hash is
+ * skipped with a console line. The unread count is walked once per list page and once per
+ * realtime arrival or read, not once per record.
+ *
+ * The store's work runs outside Angular's zone, so that its many small steps do not each set
+ * off a refresh of the screen; the events and streams deliver inside the zone.
  */
 @Injectable()
 export class NotificationsService {
@@ -107,11 +131,17 @@ export class NotificationsService {
 
   private storeName: string | undefined;
   private store: LocalForage | undefined;
+  /**
+   * The hashes of records written but not yet emitted, with how many such writes each has: the
+   * records of a list page are emitted together once the page is written.
+   */
+  private readonly undelivered = new Map<string, number>();
 
   constructor(
     private readonly common: Common,
     private readonly auth: AuthService,
     private readonly api: ApiService,
+    private readonly zone: NgZone,
   ) {
     auth.loginEvent.subscribe(() => this.handleLoginEvent());
     auth.logoutEvent.subscribe(() => this.handleLogoutEvent());
@@ -136,10 +166,12 @@ export class NotificationsService {
     });
     this.store = store;
     this.notificationStoreChangedEvent.emit({ notificationStore: store });
-    store
-      .clear()
-      .then(() => this.getUserNotifications(0, store))
-      .catch((error) => console.log('[NotificationsService] could not empty the store', error));
+    this.outside(() =>
+      store
+        .clear()
+        .then(() => this.getUserNotifications(0, store))
+        .catch((error) => console.log('[NotificationsService] could not empty the store', error)),
+    );
   }
 
   /** Releases the store; its records stay until the same user's store is opened again. */
@@ -152,6 +184,10 @@ export class NotificationsService {
   /** Loads a page of the user's notifications from the server, and the next page when full. */
   getUserNotifications(offset = 0, store = this.store): void {
     if (!store) return;
+    this.outside(() => this.loadPage(offset, store));
+  }
+
+  private loadPage(offset: number, store: LocalForage): void {
     this.api.platformApi
       .getNotifications<{ data?: UserNotification[] }>(
         offset,
@@ -162,26 +198,36 @@ export class NotificationsService {
         next: (answer) => {
           // An answer for a store that has been released or replaced since is dropped.
           if (store !== this.store) return;
-          const list = Array.isArray(answer?.data) ? answer.data : [];
+          const list: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
+          const processing: Promise<Processing | undefined>[] = [];
           for (const received of list) {
+            if (!isKeepable(received)) {
+              console.log(UNUSABLE_NOTIFICATION_LOG);
+              continue;
+            }
             const notification = {
               ...received,
               notificationState: stateNumber(received.notificationState),
             } as UserNotification;
-            store
-              .setItem(notification.notificationHash, notification)
-              .then(() => {
-                if (store === this.store) {
-                  this.inboundNotificationEvent.emit({
-                    key: notification.notificationHash,
-                    notification,
-                    store,
-                  });
-                }
-              })
-              .catch((error) => console.log('[NotificationsService] could not keep a notification', error));
+            const key = notification.notificationHash;
+            processing.push(
+              store
+                .setItem(key, notification)
+                .then(() => this.processInbound({ key, notification, store }))
+                .catch((error) => {
+                  console.log('[NotificationsService] could not keep a notification', error);
+                  return undefined;
+                }),
+            );
           }
-          this.updateUnreadCount(undefined, store);
+          void Promise.all(processing).then(async (processed) => {
+            // Issued after the page's last write, the one recount counts them all.
+            this.updateUnreadCount(undefined, store);
+            const deliveries = await Promise.all(processed.map((entry) => entry?.written));
+            // The page's records reach the subscribers in one turn, for a screen to draw them at once.
+            this.zone.run(() => deliveries.forEach((deliver) => deliver?.()));
+          });
+          // A page is full by what the server sent, skipped items included.
           if (list.length >= NOTIFICATIONS_PAGE_SIZE)
             this.getUserNotifications(offset + NOTIFICATIONS_PAGE_SIZE, store);
         },
@@ -192,6 +238,14 @@ export class NotificationsService {
   /** A notification from the user's realtime channel, kept under a temporary key until processed. */
   addRealtimeNotification(payload: UserNotification, store: LocalForage): void {
     if (store !== this.store) return;
+    this.outside(() => this.keepRealtimeNotification(payload, store));
+  }
+
+  private keepRealtimeNotification(payload: UserNotification, store: LocalForage): void {
+    if (!isKeepable(payload)) {
+      console.log(UNUSABLE_NOTIFICATION_LOG);
+      return;
+    }
     const notification = {
       ...payload,
       notificationState: stateNumber(payload.notificationState),
@@ -203,16 +257,41 @@ export class NotificationsService {
     this.inboundNotificationEvent.emit({ key, notification, store });
   }
 
-  handleInboundNotificationEvent({ key, notification, store }: InboundNotification): void {
-    if (!notification.notificationHash || notification.isProcessedNotification) return;
-    if (!this.store || store !== this.store) return;
-    void this.processNotification(notification, store).then(() => {
-      // A key other than the notification's own hash is the temporary one of a realtime arrival.
-      if (key !== notification.notificationHash) {
-        store.removeItem(key).catch((error) => console.log('[NotificationsService] could not remove', error));
-      }
-      this.updateUnreadCount(undefined, store);
-    });
+  /** A realtime arrival: processed, its temporary record removed, then one recount. */
+  handleInboundNotificationEvent(event: InboundNotification): void {
+    this.outside(() =>
+      this.processInbound(event).then((processing) => {
+        if (!processing) return;
+        this.updateUnreadCount(undefined, event.store);
+        void processing.written.then((deliver) => deliver && this.zone.run(deliver));
+      }),
+    );
+  }
+
+  /**
+   * Processes a record just written under `key`, then removes the temporary record of a realtime
+   * arrival. Resolves with the processing's write, or nothing when the record is not processed;
+   * the caller recounts, and delivers once the write is done.
+   */
+  private async processInbound({
+    key,
+    notification,
+    store,
+  }: InboundNotification): Promise<Processing | undefined> {
+    if (!isKeepable(notification) || notification.isProcessedNotification) return undefined;
+    if (!this.store || store !== this.store) return undefined;
+    let processing: Processing;
+    try {
+      processing = await this.mergeAndWrite(notification, store);
+    } catch (error) {
+      console.log('[NotificationsService] could not process a notification', error);
+      return undefined;
+    }
+    // A key other than the notification's own hash is the temporary one of a realtime arrival.
+    if (key !== notification.notificationHash) {
+      store.removeItem(key).catch((error) => console.log('[NotificationsService] could not remove', error));
+    }
+    return processing;
   }
 
   /**
@@ -222,27 +301,66 @@ export class NotificationsService {
    */
   async processNotification(notification: UserNotification, store = this.store): Promise<UserNotification> {
     if (!store) return notification;
+    const { written } = await this.mergeAndWrite(notification, store);
+    void written.then((deliver) => deliver && this.zone.run(deliver));
+    return notification;
+  }
+
+  /**
+   * The merge rule up to the write. Resolves once the stored copy has been read, with the write
+   * in flight, which settles with the delivery to run once the record is written.
+   */
+  private async mergeAndWrite(notification: UserNotification, store: LocalForage): Promise<Processing> {
+    const dropped: Processing = { written: Promise.resolve(undefined) };
     const hash = notification.notificationHash;
-    const stored = await store.getItem<UserNotification>(hash);
+    const stored = await this.outside(() => store.getItem<UserNotification>(hash));
+    // The user signed out, or another one signed in, while the stored copy was read.
+    if (store !== this.store) return dropped;
     if (stored && (stored.notificationUpdatedUnix ?? 0) > (notification.notificationUpdatedUnix ?? 0)) {
-      return notification;
+      return dropped;
     }
-    const subscriptions = [...this.notificationSubscriptionMap.values()].filter((subscription) =>
-      this.matchCustomizer(notification, subscription.matcher),
-    );
     notification.isProcessedNotification = true;
-    if (subscriptions.some((subscription) => subscription.autoRead)) {
+    if (this.matchingSubscriptions(notification).some((subscription) => subscription.autoRead)) {
       if (notification.notificationState !== NotificationState.READ)
         this.setNotificationStateRead(notification);
     }
-    store
-      .setItem(hash, notification)
-      .then(() => {
-        subscriptions.forEach((subscription) => subscription.eventEmitter.next(notification));
-        if (notification.setRead) this.syncRead(notification);
-      })
-      .catch((error) => console.log('[NotificationsService] could not keep a notification', error));
-    return notification;
+    const written = this.outside(() =>
+      store.setItem(hash, notification).then(
+        () => {
+          this.undelivered.set(hash, (this.undelivered.get(hash) ?? 0) + 1);
+          return () => {
+            const left = (this.undelivered.get(hash) ?? 1) - 1;
+            if (left > 0) this.undelivered.set(hash, left);
+            else this.undelivered.delete(hash);
+            this.deliver(notification, store);
+          };
+        },
+        (error: unknown) => {
+          console.log('[NotificationsService] could not keep a notification', error);
+          return undefined;
+        },
+      ),
+    );
+    return { written };
+  }
+
+  /**
+   * Emits a written record on the streams that match it, in the order they were made, and sends
+   * its read state; nothing when its store was released meanwhile. The streams are taken now, so
+   * that one made since the write, whose backlog left the record out, receives it too.
+   */
+  private deliver(notification: UserNotification, store: LocalForage): void {
+    if (store !== this.store) return;
+    this.matchingSubscriptions(notification).forEach((subscription) =>
+      subscription.eventEmitter.next(notification),
+    );
+    if (notification.setRead) this.syncRead(notification);
+  }
+
+  private matchingSubscriptions(notification: UserNotification): NotificationSubscription[] {
+    return [...this.notificationSubscriptionMap.values()].filter((subscription) =>
+      this.matchCustomizer(notification, subscription.matcher),
+    );
   }
 
   /** Whether the notification matches every field the matcher names; action codes by prefix. */
@@ -260,7 +378,8 @@ export class NotificationsService {
   async read(notificationHash: string): Promise<void> {
     const store = this.store;
     if (!store) return;
-    const stored = await store.getItem<UserNotification>(notificationHash);
+    const stored = await this.outside(() => store.getItem<UserNotification>(notificationHash));
+    if (store !== this.store) return;
     if (stored && stored.notificationState !== NotificationState.READ) {
       await this.readAndProcessNotification(stored, store);
     }
@@ -269,28 +388,35 @@ export class NotificationsService {
   async readByTargetHash(notificationTargetHash: string): Promise<void> {
     const store = this.store;
     if (!store) return;
-    const found = await store.iterate<UserNotification, UserNotification | undefined>((record) => {
-      if (
-        record.notificationTargetHash === notificationTargetHash &&
-        record.notificationState === NotificationState.UNREAD
-      ) {
-        return record;
-      }
-      return undefined;
-    });
-    if (found) await this.readAndProcessNotification(found, store);
+    const found = await this.outside(() =>
+      store.iterate<UserNotification, UserNotification | undefined>((record) => {
+        if (
+          record.notificationTargetHash === notificationTargetHash &&
+          record.notificationState === NotificationState.UNREAD
+        ) {
+          return record;
+        }
+        return undefined;
+      }),
+    );
+    if (found && store === this.store) await this.readAndProcessNotification(found, store);
   }
 
   async readAllByActionCode(code: string): Promise<void> {
     const store = this.store;
     if (!store) return;
     const taken: UserNotification[] = [];
-    await store.iterate<UserNotification, void>((record) => {
-      if (record.notificationActionCode === code && record.notificationState === NotificationState.UNREAD) {
-        taken.push(record);
-      }
-    });
-    for (const record of taken) await this.readAndProcessNotification(record, store);
+    await this.outside(() =>
+      store.iterate<UserNotification, void>((record) => {
+        if (record.notificationActionCode === code && record.notificationState === NotificationState.UNREAD) {
+          taken.push(record);
+        }
+      }),
+    );
+    for (const record of taken) {
+      if (store !== this.store) return;
+      await this.readAndProcessNotification(record, store);
+    }
   }
 
   readAndProcessNotification(notification: UserNotification, store = this.store): Promise<UserNotification> {
@@ -308,26 +434,37 @@ export class NotificationsService {
   updateUnreadCount(except?: string, store = this.store): void {
     if (!store) return;
     let sum = 0;
-    store
-      .iterate<UserNotification, void>((record) => {
-        if (
-          record?.notificationState === NotificationState.UNREAD &&
-          (!except || record.notificationHash !== except)
-        ) {
-          sum += Number(record.notificationCount) || 0;
-        }
-      })
-      .then(() => {
-        if (store !== this.store) return;
-        this.unreadCount = sum;
-        this.unreadCountChange.emit(sum);
-      })
-      .catch((error) => console.log('[NotificationsService] could not count', error));
+    this.outside(() =>
+      store
+        .iterate<UserNotification, void>((record) => {
+          if (
+            record?.notificationState === NotificationState.UNREAD &&
+            (!except || record.notificationHash !== except)
+          ) {
+            sum += Number(record.notificationCount) || 0;
+          }
+        })
+        .then(() => {
+          if (store !== this.store) return;
+          this.zone.run(() => {
+            this.unreadCount = sum;
+            this.unreadCountChange.emit(sum);
+          });
+        })
+        .catch((error) => console.log('[NotificationsService] could not count', error)),
+    );
   }
 
   /**
    * The stream of the notifications that match, processed from now on; with `returnExisting`
    * also the matching ones already stored; with `autoRead` every match is marked read.
+   *
+   * A record emitted while the store is walked comes in the backlog (in place of the walk's
+   * copies of its notification), since the caller cannot yet have subscribed; a record written
+   * but not yet emitted, and the temporary copy of a realtime arrival, are left out of it, as the
+   * stream brings them. Subscribe in the resolution's
+   * callback, which runs in the same turn as the walk's end, and each matching record reaches the
+   * caller once. A walk of a store released meanwhile gives none of its records.
    */
   async getObservable(
     matcher: NotificationMatcher = {},
@@ -340,37 +477,70 @@ export class NotificationsService {
       entry = { eventEmitter: new Subject<UserNotification>(), subscriptionToken: key, matcher, autoRead };
       this.notificationSubscriptionMap.set(key, entry);
     }
-    const backlog: UserNotification[] = [];
+    const observable = entry.eventEmitter.asObservable();
     const store = this.store;
-    if (store && (autoRead || options.returnExisting)) {
-      await store.iterate<UserNotification, void>((record) => {
-        if (!this.matchCustomizer(record, matcher)) return;
-        if (autoRead) {
-          void this.read(record.notificationHash);
-          record.notificationState = NotificationState.READ;
-        }
-        if (options.returnExisting) backlog.push(record);
-      });
+    if (!store || !(autoRead || options.returnExisting)) return { observable, backlog: [] };
+
+    // By the newest copy of each notification, in the order processed; tagged with the store
+    // that was open then, as a sign-in may come during the walk.
+    const arrivals = new Map<string, { store: LocalForage | undefined; notification: UserNotification }>();
+    const collecting = entry.eventEmitter.subscribe((notification) => {
+      arrivals.delete(notification.notificationHash);
+      arrivals.set(notification.notificationHash, { store: this.store, notification });
+    });
+    const walked: UserNotification[] = [];
+    try {
+      await this.outside(() =>
+        store.iterate<UserNotification, void>((record, recordKey) => {
+          if (!isRecord(record) || !this.matchCustomizer(record, matcher)) return;
+          if (autoRead) {
+            void this.read(record.notificationHash);
+            record.notificationState = NotificationState.READ;
+          }
+          // The temporary copy of a realtime arrival is in flight: its processing emits it.
+          if (recordKey === record.notificationHash) walked.push(record);
+        }),
+      );
+    } finally {
+      collecting.unsubscribe();
     }
-    return { observable: entry.eventEmitter.asObservable(), backlog };
+    const processed = [...arrivals.values()]
+      .filter((arrival) => arrival.store === this.store)
+      .map((arrival) => arrival.notification);
+    // A record written but not yet emitted comes on the stream, once the caller has subscribed.
+    const existing =
+      options.returnExisting && store === this.store
+        ? walked.filter(
+            (record) =>
+              !arrivals.has(record.notificationHash) && !this.undelivered.has(record.notificationHash),
+          )
+        : [];
+    return { observable, backlog: [...existing, ...processed] };
   }
 
   async getAllNotifications(): Promise<UserNotification[]> {
     const store = this.store;
     if (!store) return [];
     const all: UserNotification[] = [];
-    await store.iterate<UserNotification, void>((record) => {
-      all.push(record);
-    });
+    await this.outside(() =>
+      store.iterate<UserNotification, void>((record) => {
+        all.push(record);
+      }),
+    );
     return all;
   }
 
   async removeByHash(notificationHash: string): Promise<void> {
     const store = this.store;
     if (!store) return;
-    await store.removeItem(notificationHash);
-    this.deletedEvent.emit(notificationHash);
+    await this.outside(() => store.removeItem(notificationHash));
+    this.zone.run(() => this.deletedEvent.emit(notificationHash));
     this.updateUnreadCount(undefined, store);
+  }
+
+  /** Runs store work outside Angular's zone; what it delivers re-enters the zone itself. */
+  private outside<T>(work: () => T): T {
+    return this.zone.runOutsideAngular(work);
   }
 
   private syncRead(notification: UserNotification): void {

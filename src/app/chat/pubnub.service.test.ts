@@ -134,6 +134,42 @@ describe('PubNubService', () => {
     await expect(failing).rejects.toBeTruthy();
   });
 
+  it('releases a screen callback, and leaves the channel only when no newer subscriber holds it', () => {
+    const service = create();
+    const received: string[] = [];
+    const page = (name: string) => (message: unknown) => received.push(`${name} ${JSON.stringify(message)}`);
+    const closing = page('closing');
+    const newer = page('newer');
+
+    void service.subscribe('room-1', closing);
+    service.unsubscribe('room-1', closing);
+    client.deliver('room-1', 1);
+    expect(client.unsubscriptions).toEqual([['room-1']]);
+
+    void service.subscribe('room-2', closing);
+    void service.subscribe('room-2', newer);
+    service.unsubscribe('room-2', closing);
+    client.deliver('room-2', 2);
+    expect(client.unsubscriptions).toEqual([['room-1']]);
+    service.unsubscribe('room-2', newer);
+    service.unsubscribe('room-2', newer);
+    client.deliver('room-2', 3);
+
+    expect(received).toEqual(['newer 2']);
+    expect(client.unsubscriptions).toEqual([['room-1'], ['room-2']]);
+    expect(client.subscribedChannels).toEqual(['sys-clubstormpeaks', 'tavo']);
+  });
+
+  it('rejects only the pending subscribe of the channel that failed', async () => {
+    const service = create();
+    const healthy = service.subscribe('room-1', () => undefined);
+    const denied = service.subscribe('room-2', () => undefined);
+    const status = client.triggerError({ category: 'PNAccessDeniedCategory', channels: ['room-2'] });
+    await expect(denied).rejects.toBe(status);
+    const connected = client.triggerConnect(['room-1']);
+    await expect(healthy).resolves.toBe(connected);
+  });
+
   it('reads a broken lastProcessedMessage as an empty record', () => {
     localStorage.setItem('lastProcessedMessage', '{oops');
     const service = create();

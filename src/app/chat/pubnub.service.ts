@@ -7,6 +7,7 @@ import {
   RealtimeHistoryAnswer,
   RealtimeMessageEvent,
   RealtimeStatus,
+  RealtimeSubscribeCallbacks,
 } from '../platform/realtime-client';
 import { NotificationsService, NotificationStoreChange, UserNotification } from './notifications.service';
 import { RealtimeMessage } from './realtime-message';
@@ -23,9 +24,13 @@ export function envelopePayload(received: unknown): RealtimeMessage {
   return (message ? message : received) as RealtimeMessage;
 }
 
+/** A screen's callback for the messages of one channel. */
+export type ChannelCallback = (message: unknown) => void;
+
 /**
  * The app's one connection to the realtime network. It only listens: the system, broadcast and
- * user channels go through one emitter per message type; screens subscribe their own channels.
+ * user channels go through one emitter per message type; screens subscribe their own channels
+ * and release them with the same callback when they close.
  */
 @Injectable()
 export class PubNubService {
@@ -38,6 +43,8 @@ export class PubNubService {
   lastProcessedMessage: Record<string, Record<string, unknown>>;
 
   private notificationStore: LocalForage | undefined;
+  /** What the realtime client was given for each screen's callback, by channel. */
+  private readonly screenSubscriptions = new Map<string, Map<ChannelCallback, RealtimeSubscribeCallbacks>>();
   /** The settings' prefix of the system and user channel names. */
   private readonly sysChannel: string;
 
@@ -96,17 +103,40 @@ export class PubNubService {
   }
 
   /**
-   * Subscribes one more channel; every message on it goes to `callback` as received. Resolves
-   * when the channel is connected, rejects when the subscription fails.
+   * Subscribes one more channel; every message on it goes to `callback` as received, until a
+   * newer subscriber takes the channel over or `unsubscribe` releases it. Resolves when the
+   * channel is connected; rejects when a failure of this channel, or of the whole connection,
+   * comes first.
    */
-  subscribe(channel: string, callback: (message: unknown) => void): Promise<RealtimeStatus> {
+  subscribe(channel: string, callback: ChannelCallback): Promise<RealtimeStatus> {
     return new Promise((resolve, reject) => {
-      this.realtime.subscribe([channel], {
+      const callbacks: RealtimeSubscribeCallbacks = {
         message: (event: RealtimeMessageEvent) => callback(event.message),
         connect: resolve,
         error: reject,
-      });
+      };
+      let byCallback = this.screenSubscriptions.get(channel);
+      if (!byCallback) {
+        byCallback = new Map();
+        this.screenSubscriptions.set(channel, byCallback);
+      }
+      byCallback.set(callback, callbacks);
+      this.realtime.subscribe([channel], callbacks);
     });
+  }
+
+  /**
+   * Releases the subscription that `subscribe` made with this callback: the callback receives
+   * nothing more and is forgotten, and the channel is left unless a newer subscriber holds it.
+   * A subscribe still pending then never settles.
+   */
+  unsubscribe(channel: string, callback: ChannelCallback): void {
+    const byCallback = this.screenSubscriptions.get(channel);
+    const callbacks = byCallback?.get(callback);
+    if (!byCallback || !callbacks) return;
+    byCallback.delete(callback);
+    if (byCallback.size === 0) this.screenSubscriptions.delete(channel);
+    this.realtime.unsubscribe([channel], callbacks);
   }
 
   publish(channel: string, message: unknown, storeInHistory = true): Promise<{ timetoken: string }> {

@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
@@ -80,19 +80,26 @@ describe('PushService', () => {
     return service;
   }
 
-  /** The records posted since the last call, each answered. */
+  /** The next record posted, once it is the only one out. */
+  async function nextPost(): Promise<TestRequest> {
+    let request: TestRequest | undefined;
+    await vi.waitFor(() => (request = http.expectOne(DEVICE_PATH)));
+    expect(request!.request.method).toBe('POST');
+    return request!;
+  }
+
+  /** The record that a post carries, as JSON text. */
+  const body = (request: TestRequest) => JSON.parse(request.request.body as string) as DeviceRecord;
+
+  /** The records posted since the last call, each answered before the next goes out. */
   async function posted(count: number): Promise<DeviceRecord[]> {
-    let records: DeviceRecord[] = [];
-    await vi.waitFor(() => {
-      const requests = http.match(DEVICE_PATH);
-      expect(requests.length).toBe(count);
-      for (const request of requests) {
-        expect(request.request.method).toBe('POST');
-        request.flush({ success: true });
-      }
-      // The record goes as JSON text.
-      records = requests.map((request) => JSON.parse(request.request.body as string) as DeviceRecord);
-    });
+    const records: DeviceRecord[] = [];
+    while (records.length < count) {
+      const request = await nextPost();
+      records.push(body(request));
+      request.flush({ success: true });
+    }
+    http.expectNone(DEVICE_PATH);
     return records;
   }
 
@@ -200,6 +207,29 @@ describe('PushService', () => {
     push.deliver({ additionalData: { foreground: true } });
     await vi.waitFor(() => expect(logLines).toContain('[updateBadgeNumber] could not set badge number'));
   });
+
+  it.each([
+    ['answered', (request: TestRequest) => request.flush({ success: true })],
+    ['failed', (request: TestRequest) => request.flush({}, { status: 500, statusText: 'Error' })],
+  ])(
+    'posts a sign-out and the next sign-in one after another, the first %s before the second goes',
+    async (_, settle) => {
+      await start(false);
+      await posted(1);
+      signedIn = false;
+      auth.logoutEvent.emit({});
+      signedIn = true;
+      user = { IdentityHash: 'u-ben', DisplayName: 'Ben' };
+      auth.userChangedEvent.emit({});
+
+      const signOut = await nextPost();
+      expect(body(signOut).userHash).toBe('');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      http.expectNone(DEVICE_PATH);
+      settle(signOut);
+      expect(await posted(1)).toEqual([record({ userHash: 'u-ben', token: 'BROWSER' })]);
+    },
+  );
 
   it('logs a failed post and carries on', async () => {
     await start(false);

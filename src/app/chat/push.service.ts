@@ -46,6 +46,10 @@ export const PUSH_OPTIONS: PushOptions = {
  * registration belongs to: once the platform is ready (for a signed-in user), after every store
  * of the user record and after every sign-out. Opens the deep link of a push that the user
  * tapped, and takes the number off the app icon whenever a push comes.
+ *
+ * The records go out one after another, each once the one before has been answered or has
+ * failed, so that the server keeps the last state (a sign-out followed by a sign-in ends with
+ * the new user). Nothing is retried.
  */
 @Injectable()
 export class PushService {
@@ -60,6 +64,8 @@ export class PushService {
   private watching = false;
   /** The newest set-up of the push facility; only it is listened to. */
   private setup?: PushSetup;
+  /** Settles when the last record handed to `postJSON` has been answered or has failed. */
+  private posted: Promise<void> = Promise.resolve();
 
   constructor(
     common: Common,
@@ -129,12 +135,24 @@ export class PushService {
     this.postJSON(record);
   }
 
-  /** Posts the record; the answer and a failure are only logged. */
+  /** Posts the record after the ones before it; the answer and a failure are only logged. */
   postJSON(record: DeviceRecord): void {
-    this.api.userApi.updateDevice(record).subscribe({
-      next: (answer) => this.logger.log('[postJSON]', answer),
-      error: (error: unknown) => this.logger.log('[postJSON] error', error),
-    });
+    this.posted = this.posted
+      .then(
+        () =>
+          new Promise<void>((settled) =>
+            this.api.userApi.updateDevice(record).subscribe({
+              next: (answer) => this.logger.log('[postJSON]', answer),
+              error: (error: unknown) => {
+                this.logger.log('[postJSON] error', error);
+                settled();
+              },
+              complete: () => settled(),
+            }),
+          ),
+      )
+      // A record that could not even be sent must not hold back the ones after it.
+      .catch((error: unknown) => this.logger.log('[postJSON] error', error));
   }
 
   /** A received push: a tapped one opens its deep link; every one clears the icon number. */

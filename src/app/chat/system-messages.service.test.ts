@@ -17,6 +17,7 @@ describe('SystemMessagesService', () => {
   let showMessage: ReturnType<typeof vi.fn>;
   let infoToast: ReturnType<typeof vi.fn>;
   let backlog: UserNotification[];
+  let auth: { loginEvent: EventEmitter<object>; logoutEvent: EventEmitter<object> };
 
   async function create(): Promise<SystemMessagesService> {
     const notifications = {
@@ -26,7 +27,7 @@ describe('SystemMessagesService', () => {
     const pubnub = { getEventEmitter: () => announceApp } as unknown as PubNubService;
     const service = new SystemMessagesService(
       { logger: { infoToast } } as unknown as Common,
-      {} as AuthService,
+      auth as unknown as AuthService,
       notifications,
       pubnub,
       { showMessage } as unknown as AlertService,
@@ -44,6 +45,7 @@ describe('SystemMessagesService', () => {
     showMessage = vi.fn(async () => undefined);
     infoToast = vi.fn(async () => undefined);
     backlog = [];
+    auth = { loginEvent: new EventEmitter(), logoutEvent: new EventEmitter() };
   });
 
   function announcement(
@@ -108,6 +110,51 @@ describe('SystemMessagesService', () => {
     expect(infoToast).not.toHaveBeenCalled();
     expect(okCancel).not.toHaveBeenCalled();
   });
+
+  it('shows an announcement once per session, however many copies of it come', async () => {
+    backlog = [announcement('announcement.MODAL', 'Hello')];
+    await create();
+    const realtimeCopy = {
+      type: 'announceApp',
+      messageHash: 'a1',
+      announcement: { type: 'MODAL', message: 'Hello' },
+    };
+    stream.next(announcement('announcement.MODAL', 'Hello'));
+    announceApp.emit(realtimeCopy);
+    expect(okCancel).toHaveBeenCalledTimes(1);
+    // Each copy of the notification is still marked read.
+    expect(read.mock.calls).toEqual([['a1'], ['a1']]);
+
+    auth.logoutEvent.emit({});
+    announceApp.emit(realtimeCopy);
+    announceApp.emit(realtimeCopy);
+    auth.loginEvent.emit({});
+    stream.next(announcement('announcement.MODAL', 'Hello'));
+    expect(okCancel).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a number', 42],
+    ['null', null],
+    ['a record', { kind: 'TOAST' }],
+  ])('shows a notification whose target type is %s as the dialog, and goes on', async (_, targetType) => {
+    backlog = [
+      announcement('', 'First', { notificationTargetType: targetType as never }),
+      announcement('announcement.ALERT', 'Second', { notificationHash: 'a2' }),
+    ];
+    await create();
+    expect(okCancel).toHaveBeenCalledWith({ title: 'NOTICE', content: 'First', yesBtn: 'OK' });
+    expect(showMessage).toHaveBeenCalledWith('NOTICE', 'Second');
+  });
+
+  it.each([[-1], [Number.NaN], [Number.POSITIVE_INFINITY], ['2500'], [null], [{}]])(
+    'keeps the standard toast time for the expiry %s',
+    async (expiry) => {
+      await create();
+      announceApp.emit({ type: 'announceApp', announcement: { type: 'TOAST', message: 'Live', expiry } });
+      expect(infoToast).toHaveBeenCalledWith('Live', undefined, undefined);
+    },
+  );
 
   it('shows every realtime announcement with its own expiry, and skips one without announcement', async () => {
     await create();

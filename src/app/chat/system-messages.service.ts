@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AuthService } from '../accounts/auth.service';
 import { AlertService } from '../core/alert.service';
 import { Common } from '../core/common';
+import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
 import { Utilities } from '../core/utilities';
 import {
@@ -33,13 +34,26 @@ const EXPIRY_MARKER = /\{expiry (\d+)\}/g;
 const IMAGE_MARKER = /\{img ([^\n]*)\}/g;
 const NOTICE = 'NOTICE';
 
+/** A toast time that can be used: a positive finite number of milliseconds, else none. */
+function toastDuration(expiry: unknown): number | undefined {
+  return typeof expiry === 'number' && Number.isFinite(expiry) && expiry > 0 ? expiry : undefined;
+}
+
 /**
  * Shows the platform's announcements: realtime "announceApp" messages each time they come,
  * and unread "ANNOUNCEMENT.APP" notifications once (showing one marks it read). Texts show as
  * text.
+ *
+ * An announcement with a hash shows once per session (from a sign-in or sign-out to the next),
+ * so that the server's copy and the realtime copy of one announcement open one dialog. Fields
+ * of the wrong kind never stop it: a target type that is no text shows the dialog, and an
+ * expiry that is no positive finite number leaves the toast its standard time.
  */
 @Injectable()
 export class SystemMessagesService {
+  /** The hashes of the announcements shown in this session. */
+  private readonly shown = new Set<string>();
+
   constructor(
     private readonly common: Common,
     private readonly auth: AuthService,
@@ -53,8 +67,10 @@ export class SystemMessagesService {
 
   /** The realtime form of an "ANNOUNCEMENT.APP" notification. */
   static convertNotificationToPubNubMsg(notification: UserNotification): AnnounceAppMessage {
+    const text = notification.notificationFinalString;
+    const targetType = notification.notificationTargetType;
     const { msg, found, foundNum } = Utilities.regexReplacement(
-      notification.notificationFinalString ?? '',
+      typeof text === 'string' ? text : '',
       EXPIRY_MARKER,
     );
     return {
@@ -62,7 +78,7 @@ export class SystemMessagesService {
       timestamp: notification.notificationUpdatedUnix,
       messageHash: notification.notificationHash,
       announcement: {
-        type: (notification.notificationTargetType ?? '').replace('announcement.', ''),
+        type: typeof targetType === 'string' ? targetType.replace('announcement.', '') : '',
         message: msg,
         expiry: found === undefined ? undefined : foundNum,
       },
@@ -79,6 +95,8 @@ export class SystemMessagesService {
     this.pubnub
       .getEventEmitter(MessageTypes.ANNOUNCE_APP)
       .subscribe((message) => this.appAnnouncement(message as AnnounceAppMessage));
+    this.auth.loginEvent.subscribe(() => this.shown.clear());
+    this.auth.logoutEvent.subscribe(() => this.shown.clear());
   }
 
   handleNotification(notification: UserNotification): void {
@@ -88,10 +106,18 @@ export class SystemMessagesService {
     this.appAnnouncement(SystemMessagesService.convertNotificationToPubNubMsg(notification));
   }
 
-  /** Shows an announcement by its display kind; any kind not named is shown as the dialog. */
+  /**
+   * Shows an announcement by its display kind; any kind not named is shown as the dialog. One
+   * whose hash was shown in this session shows nothing.
+   */
   appAnnouncement(message: AnnounceAppMessage): void {
     const announcement = message?.announcement;
-    if (!announcement) return;
+    if (!isRecord(announcement)) return;
+    const hash = message.messageHash;
+    if (typeof hash === 'string' && hash !== '') {
+      if (this.shown.has(hash)) return;
+      this.shown.add(hash);
+    }
     try {
       switch (announcement.type) {
         case MessageDisplayKinds.ALERT:
@@ -131,11 +157,11 @@ export class SystemMessagesService {
   }
 
   showToast(message: AnnounceAppMessage): void {
-    // No expiry, or 0, keeps the toast's standard time.
+    // No expiry, 0, or a value that is no time keeps the toast's standard time.
     void this.common.logger.infoToast(
       this.cleanMessage(this.textOf(message)),
       undefined,
-      message.announcement?.expiry || undefined,
+      toastDuration(message.announcement?.expiry),
     );
   }
 

@@ -185,6 +185,45 @@ describe('PubNubRealtimeClient', () => {
     ]);
   });
 
+  it('tells a failure that names channels only to their subscriptions, access denied among them', async () => {
+    const { client, status } = await madeClient();
+    const log: string[] = [];
+    const callbacks = (name: string) => ({
+      message: () => undefined,
+      error: (s: RealtimeStatus) => log.push(`${name} ${s.category}`),
+    });
+    client.subscribe(['system', 'tavo'], callbacks('standing'));
+    client.subscribe(['room'], callbacks('room'));
+    client.subscribe(['post'], callbacks('post'));
+
+    status({ category: 'PNAccessDeniedCategory', affectedChannels: ['room'] });
+    status({ category: 'PNConnectionErrorCategory', affectedChannels: ['tavo', 'post'] });
+    expect(log).toEqual([
+      'room PNAccessDeniedCategory',
+      'standing PNConnectionErrorCategory',
+      'post PNConnectionErrorCategory',
+    ]);
+  });
+
+  it('leaves a channel for the callbacks that hold it, and keeps it for a newer subscription', async () => {
+    const { client, sdk, message } = await madeClient();
+    const older = { message: vi.fn() };
+    const newer = { message: vi.fn() };
+    client.subscribe(['room'], older);
+    client.subscribe(['room'], newer);
+    client.unsubscribe(['room'], older);
+    message('room', { a: 1 });
+    client.unsubscribe(['room'], newer);
+    message('room', { b: 2 });
+    await settle();
+
+    expect(older.message).not.toHaveBeenCalled();
+    expect(newer.message.mock.calls.map(([event]) => event.message)).toEqual([{ a: 1 }]);
+    expect(sdk.calls.filter(([name]) => name === 'unsubscribe')).toEqual([
+      ['unsubscribe', { channels: ['room'] }],
+    ]);
+  });
+
   it('rejects configure when the client cannot be made, and fails what is asked of it later', async () => {
     const client = new PubNubRealtimeClient(async () => {
       throw new Error('no SDK');

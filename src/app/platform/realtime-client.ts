@@ -44,7 +44,10 @@ export interface RealtimeSubscribeCallbacks {
   message: (event: RealtimeMessageEvent) => void;
   /** Once, when all of the subscription's channels are connected. */
   connect?: (status: RealtimeStatus) => void;
-  /** Each failure of the connection while the subscription holds one of its channels. */
+  /**
+   * Each failure that names one of the channels the subscription holds, and each failure of
+   * the whole connection (one that names no channel) while it holds any.
+   */
   error?: (status: RealtimeStatus) => void;
 }
 
@@ -81,8 +84,12 @@ export abstract class RealtimeClient {
   /** Sets the client id that the network knows this client by. */
   abstract setUserId(userId: string): void;
   abstract subscribe(channels: string[], callbacks: RealtimeSubscribeCallbacks): void;
-  /** Leaves the channels; their callbacks receive nothing more. */
-  abstract unsubscribe(channels: string[]): void;
+  /**
+   * Leaves the channels; their callbacks receive nothing more. With `callbacks`, only the
+   * channels that this subscription still holds are left, and the client forgets those
+   * callbacks: a channel that a newer subscription has taken over stays with it.
+   */
+  abstract unsubscribe(channels: string[], callbacks?: RealtimeSubscribeCallbacks): void;
   /** Publishes a message; `storeInHistory` defaults to the network's own choice (yes). */
   abstract publish(
     channel: string,
@@ -112,11 +119,20 @@ export class RealtimeSubscriptions {
     });
   }
 
-  remove(channels: string[]): void {
-    channels.forEach((channel) => {
+  /**
+   * Releases the channels, or with `callbacks` only those that the subscription with these
+   * callbacks still holds; a subscription that holds no channel any more is forgotten. Returns
+   * the channels released.
+   */
+  remove(channels: string[], callbacks?: RealtimeSubscribeCallbacks): string[] {
+    const released = callbacks
+      ? channels.filter((channel) => this.holders.get(channel)?.callbacks === callbacks)
+      : channels;
+    released.forEach((channel) => {
       this.holders.get(channel)?.channels.delete(channel);
       this.holders.delete(channel);
     });
+    return released;
   }
 
   message(event: RealtimeMessageEvent): void {
@@ -134,9 +150,15 @@ export class RealtimeSubscriptions {
     });
   }
 
-  /** Tells every subscription that still holds a channel. */
+  /**
+   * Tells the subscriptions that hold a channel the status names; a status that names none is
+   * a failure of the whole connection and tells every subscription that still holds a channel.
+   */
   failed(status: RealtimeStatus): void {
-    this.liveHolders().forEach((holder) => holder.callbacks.error?.(status));
+    const named = new Set(status.channels);
+    this.liveHolders()
+      .filter((holder) => named.size === 0 || [...holder.channels].some((channel) => named.has(channel)))
+      .forEach((holder) => holder.callbacks.error?.(status));
   }
 
   private liveHolders(): Holder[] {
@@ -183,7 +205,11 @@ export function toPubNubConfiguration(options: RealtimeClientOptions, userId: st
 /** Status categories that mean the subscription is up with the channels named. */
 const CONNECTED_CATEGORIES = new Set(['PNConnectedCategory', 'PNSubscriptionChangedCategory']);
 /** Status categories that mean the subscription failed or broke off. */
-const FAILED_CATEGORIES = new Set(['PNConnectionErrorCategory', 'PNDisconnectedUnexpectedlyCategory']);
+const FAILED_CATEGORIES = new Set([
+  'PNConnectionErrorCategory',
+  'PNDisconnectedUnexpectedlyCategory',
+  'PNAccessDeniedCategory',
+]);
 
 /** The fields of the SDK's status objects that the client reads. */
 interface SdkStatus {
@@ -233,10 +259,10 @@ export class PubNubRealtimeClient extends RealtimeClient {
     );
   }
 
-  unsubscribe(channels: string[]): void {
+  unsubscribe(channels: string[], callbacks?: RealtimeSubscribeCallbacks): void {
     const made = this.whenMade();
-    this.subscriptions.remove(channels);
-    made.then((sdk) => sdk.unsubscribe({ channels }), ignore);
+    const released = this.subscriptions.remove(channels, callbacks);
+    if (released.length > 0) made.then((sdk) => sdk.unsubscribe({ channels: released }), ignore);
   }
 
   async publish(channel: string, message: unknown, storeInHistory?: boolean): Promise<{ timetoken: string }> {

@@ -48,9 +48,10 @@ export class FakeRealtimeClient extends RealtimeClient {
     this.holders.add(channels, callbacks);
   }
 
-  unsubscribe(channels: string[]): void {
-    this.unsubscriptions.push([...channels]);
-    this.holders.remove(channels);
+  /** Records the channels that the network is asked to leave, as the real client leaves them. */
+  unsubscribe(channels: string[], callbacks?: RealtimeSubscribeCallbacks): void {
+    const released = this.holders.remove(channels, callbacks);
+    if (released.length > 0) this.unsubscriptions.push([...released]);
   }
 
   async publish(channel: string, message: unknown, storeInHistory?: boolean): Promise<{ timetoken: string }> {
@@ -75,7 +76,7 @@ export class FakeRealtimeClient extends RealtimeClient {
     return status;
   }
 
-  /** Announces a failure of the connection to every subscription. */
+  /** Announces a failure: of the channels it names, or of the whole connection when it names none. */
   triggerError(status: Partial<RealtimeStatus> = {}): RealtimeStatus {
     const failure = { category: 'PNConnectionErrorCategory', channels: [], ...status };
     this.holders.failed(failure);
