@@ -227,6 +227,7 @@ try {
   console.log(`median script time: ${medianMs.toFixed(0)} ms (goal: at most ${GOAL_MS} ms)`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
+  if (facade.exitCode !== null) console.error(`The facade had stopped (exit code ${facade.exitCode}).`);
   process.exitCode = 1;
 } finally {
   await browser?.close();
