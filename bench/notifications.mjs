@@ -11,7 +11,7 @@
 // bench where that port is free (a network namespace of its own, for instance).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, devices } from 'playwright-core';
+import { chromium, devices } from 'playwright';
 import { findChromium } from '../tools/chromium.mjs';
 
 const ORIGIN = 'http://localhost:3010';
@@ -227,6 +227,7 @@ try {
   console.log(`median script time: ${medianMs.toFixed(0)} ms (goal: at most ${GOAL_MS} ms)`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
+  if (facade.exitCode !== null) console.error(`The facade had stopped (exit code ${facade.exitCode}).`);
   process.exitCode = 1;
 } finally {
   await browser?.close();

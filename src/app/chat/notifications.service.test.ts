@@ -208,6 +208,20 @@ describe('NotificationsService', () => {
     expect(log.mock.calls.filter(([line]) => line === UNUSABLE_NOTIFICATION_LOG)).toHaveLength(5);
   });
 
+  it('keeps a newer realtime copy over the older one that the list brings after it', async () => {
+    signedIn = true;
+    loginEvent.emit({});
+    const page = await listRequest(0);
+    const store = service.getNotificationStore()!;
+    const read = { notificationState: 'READ', notificationUpdatedUnix: 200, notificationFinalString: 'live' };
+    service.addRealtimeNotification(notification('a', read), store);
+    await vi.waitFor(async () => expect(await store.keys()).toEqual(['a']));
+
+    page.flush({ data: [notification('a', { notificationFinalString: 'listed' }), notification('b')] });
+    await vi.waitFor(() => expect(service.unreadCount).toBe(1));
+    expect((await store.getItem<UserNotification>('a'))?.notificationFinalString).toBe('live');
+  });
+
   it('drops a notification in flight when the user changes: nothing written, emitted or synced', async () => {
     await signInWith([]);
     const adaStore = service.getNotificationStore()!;
@@ -260,6 +274,28 @@ describe('NotificationsService', () => {
       ['b', undefined],
       ['live', undefined],
     ]);
+  });
+
+  it('walks once more after a walk during which a recount was asked for', async () => {
+    await signInWith([notification('a'), notification('b')]);
+    await vi.waitFor(() => expect(service.unreadCount).toBe(2));
+    const store = service.getNotificationStore()!;
+    let endWalk!: () => void;
+    const walkHeld = new Promise<void>((resolve) => (endWalk = resolve));
+    const iterate = store.iterate.bind(store);
+    const walks = vi.spyOn(store, 'iterate').mockImplementationOnce((async (iterator: never) => {
+      const result = await iterate(iterator);
+      await walkHeld;
+      return result;
+    }) as never);
+
+    service.updateUnreadCount();
+    service.addRealtimeNotification(notification('c'), store);
+    await vi.waitFor(async () => expect((await store.keys()).sort()).toEqual(['a', 'b', 'c']));
+    expect(walks).toHaveBeenCalledTimes(1);
+    endWalk();
+    await vi.waitFor(() => expect(service.unreadCount).toBe(3));
+    expect(walks).toHaveBeenCalledTimes(2);
   });
 
   it('hands back the backlog and shares one stream per matcher text', async () => {

@@ -97,6 +97,14 @@ function matchesValue(value: unknown, pattern: unknown): boolean {
   return Object.is(value, pattern) || (value === 0 && pattern === 0);
 }
 
+/** A handler that logs the failure of a step of the store, and settles with nothing. */
+function failed(step: string): (error: unknown) => undefined {
+  return (error) => {
+    console.log(`[NotificationsService] could not ${step}`, error);
+    return undefined;
+  };
+}
+
 /** The state's number for its name on the wire. */
 function stateNumber(state: unknown): NotificationState | unknown {
   if (state === 'READ') return NotificationState.READ;
@@ -113,7 +121,8 @@ function stateNumber(state: unknown): NotificationState | unknown {
  * whose store has been released or replaced meanwhile (a sign-out, another user's sign-in) is
  * dropped, unwritten, unemitted and unsynced. A list item or realtime payload without a hash is
  * skipped with a console line. The unread count is walked once per list page and once per
- * realtime arrival or read, not once per record.
+ * realtime arrival or read, not once per record, and recounts asked for while one walks share
+ * one walk after it.
  *
  * The store's work runs outside Angular's zone, so that its many small steps do not each set
  * off a refresh of the screen; the events and streams deliver inside the zone.
@@ -125,6 +134,10 @@ export class NotificationsService {
   readonly unreadCountChange = new EventEmitter<number>();
   readonly deletedEvent = new EventEmitter<string>();
   readonly notificationStoreChangedEvent = new EventEmitter<NotificationStoreChange>();
+  /**
+   * A realtime arrival just written under its temporary key, to be processed. The records of a
+   * list page are processed by the loading itself, so that the page is counted and emitted once.
+   */
   readonly inboundNotificationEvent = new EventEmitter<InboundNotification>();
   /** The subscriptions, by the JSON text of their matcher. */
   readonly notificationSubscriptionMap = new Map<string, NotificationSubscription>();
@@ -136,6 +149,8 @@ export class NotificationsService {
    * records of a list page are emitted together once the page is written.
    */
   private readonly undelivered = new Map<string, number>();
+  /** The walk of a whole-store recount under way, and whether another was asked for meanwhile. */
+  private recounting: { store: LocalForage; again: boolean } | undefined;
 
   constructor(
     private readonly common: Common,
@@ -170,7 +185,7 @@ export class NotificationsService {
       store
         .clear()
         .then(() => this.getUserNotifications(0, store))
-        .catch((error) => console.log('[NotificationsService] could not empty the store', error)),
+        .catch(failed('empty the store')),
     );
   }
 
@@ -209,16 +224,10 @@ export class NotificationsService {
               ...received,
               notificationState: stateNumber(received.notificationState),
             } as UserNotification;
+            // Straight to the merge rule: written first, it would replace a newer copy that a
+            // realtime arrival has stored meanwhile, before the rule could compare the two.
             const key = notification.notificationHash;
-            processing.push(
-              store
-                .setItem(key, notification)
-                .then(() => this.processInbound({ key, notification, store }))
-                .catch((error) => {
-                  console.log('[NotificationsService] could not keep a notification', error);
-                  return undefined;
-                }),
-            );
+            processing.push(this.processInbound({ key, notification, store }));
           }
           void Promise.all(processing).then(async (processed) => {
             // Issued after the page's last write, the one recount counts them all.
@@ -251,9 +260,7 @@ export class NotificationsService {
       notificationState: stateNumber(payload.notificationState),
     } as UserNotification;
     const key = `${notification.notificationHash}-${Date.now()}-${Math.floor(Math.random() * 1000001)}`;
-    store
-      .setItem(key, notification)
-      .catch((error) => console.log('[NotificationsService] could not keep a notification', error));
+    store.setItem(key, notification).catch(failed('keep a notification'));
     this.inboundNotificationEvent.emit({ key, notification, store });
   }
 
@@ -269,9 +276,10 @@ export class NotificationsService {
   }
 
   /**
-   * Processes a record just written under `key`, then removes the temporary record of a realtime
-   * arrival. Resolves with the processing's write, or nothing when the record is not processed;
-   * the caller recounts, and delivers once the write is done.
+   * Processes a record that came under `key`: its own hash for a record of the list, the
+   * temporary key of a realtime arrival, whose record is removed afterwards. Resolves with the
+   * processing's write, or nothing when the record is not processed; the caller recounts, and
+   * delivers once the write is done.
    */
   private async processInbound({
     key,
@@ -284,12 +292,11 @@ export class NotificationsService {
     try {
       processing = await this.mergeAndWrite(notification, store);
     } catch (error) {
-      console.log('[NotificationsService] could not process a notification', error);
-      return undefined;
+      return failed('process a notification')(error);
     }
     // A key other than the notification's own hash is the temporary one of a realtime arrival.
     if (key !== notification.notificationHash) {
-      store.removeItem(key).catch((error) => console.log('[NotificationsService] could not remove', error));
+      store.removeItem(key).catch(failed('remove a notification'));
     }
     return processing;
   }
@@ -325,21 +332,15 @@ export class NotificationsService {
         this.setNotificationStateRead(notification);
     }
     const written = this.outside(() =>
-      store.setItem(hash, notification).then(
-        () => {
-          this.undelivered.set(hash, (this.undelivered.get(hash) ?? 0) + 1);
-          return () => {
-            const left = (this.undelivered.get(hash) ?? 1) - 1;
-            if (left > 0) this.undelivered.set(hash, left);
-            else this.undelivered.delete(hash);
-            this.deliver(notification, store);
-          };
-        },
-        (error: unknown) => {
-          console.log('[NotificationsService] could not keep a notification', error);
-          return undefined;
-        },
-      ),
+      store.setItem(hash, notification).then(() => {
+        this.undelivered.set(hash, (this.undelivered.get(hash) ?? 0) + 1);
+        return () => {
+          const left = (this.undelivered.get(hash) ?? 1) - 1;
+          if (left > 0) this.undelivered.set(hash, left);
+          else this.undelivered.delete(hash);
+          this.deliver(notification, store);
+        };
+      }, failed('keep a notification')),
     );
     return { written };
   }
@@ -430,9 +431,20 @@ export class NotificationsService {
     notification.setRead = true;
   }
 
-  /** Adds up the weight of every unread record, leaving out those with the hash `except`. */
+  /**
+   * Adds up the weight of every unread record, leaving out those with the hash `except`. A
+   * recount of the whole store asked for while one of the same store is walking runs once that
+   * walk ends, together with any others asked for meanwhile: its walk sees all they would.
+   */
   updateUnreadCount(except?: string, store = this.store): void {
     if (!store) return;
+    if (!except) {
+      if (this.recounting?.store === store) {
+        this.recounting.again = true;
+        return;
+      }
+      this.recounting = { store, again: false };
+    }
     let sum = 0;
     this.outside(() =>
       store
@@ -451,7 +463,13 @@ export class NotificationsService {
             this.unreadCountChange.emit(sum);
           });
         })
-        .catch((error) => console.log('[NotificationsService] could not count', error)),
+        .catch(failed('count'))
+        .finally(() => {
+          if (except || this.recounting?.store !== store) return;
+          const again = this.recounting.again;
+          this.recounting = undefined;
+          if (again) this.updateUnreadCount(undefined, store);
+        }),
     );
   }
 
@@ -462,9 +480,9 @@ export class NotificationsService {
    * A record emitted while the store is walked comes in the backlog (in place of the walk's
    * copies of its notification), since the caller cannot yet have subscribed; a record written
    * but not yet emitted, and the temporary copy of a realtime arrival, are left out of it, as the
-   * stream brings them. Subscribe in the resolution's
-   * callback, which runs in the same turn as the walk's end, and each matching record reaches the
-   * caller once. A walk of a store released meanwhile gives none of its records.
+   * stream brings them. Subscribe in the resolution's callback, which runs in the same turn as
+   * the walk's end, and each matching record reaches the caller once. When the store is released
+   * or replaced during the walk, the backlog is empty.
    */
   async getObservable(
     matcher: NotificationMatcher = {},
@@ -481,12 +499,11 @@ export class NotificationsService {
     const store = this.store;
     if (!store || !(autoRead || options.returnExisting)) return { observable, backlog: [] };
 
-    // By the newest copy of each notification, in the order processed; tagged with the store
-    // that was open then, as a sign-in may come during the walk.
-    const arrivals = new Map<string, { store: LocalForage | undefined; notification: UserNotification }>();
+    // The newest copy of each notification, in the order emitted.
+    const arrivals = new Map<string, UserNotification>();
     const collecting = entry.eventEmitter.subscribe((notification) => {
       arrivals.delete(notification.notificationHash);
-      arrivals.set(notification.notificationHash, { store: this.store, notification });
+      arrivals.set(notification.notificationHash, notification);
     });
     const walked: UserNotification[] = [];
     try {
@@ -504,18 +521,15 @@ export class NotificationsService {
     } finally {
       collecting.unsubscribe();
     }
-    const processed = [...arrivals.values()]
-      .filter((arrival) => arrival.store === this.store)
-      .map((arrival) => arrival.notification);
+    if (store !== this.store) return { observable, backlog: [] };
     // A record written but not yet emitted comes on the stream, once the caller has subscribed.
-    const existing =
-      options.returnExisting && store === this.store
-        ? walked.filter(
-            (record) =>
-              !arrivals.has(record.notificationHash) && !this.undelivered.has(record.notificationHash),
-          )
-        : [];
-    return { observable, backlog: [...existing, ...processed] };
+    const existing = options.returnExisting
+      ? walked.filter(
+          (record) =>
+            !arrivals.has(record.notificationHash) && !this.undelivered.has(record.notificationHash),
+        )
+      : [];
+    return { observable, backlog: [...existing, ...arrivals.values()] };
   }
 
   async getAllNotifications(): Promise<UserNotification[]> {
