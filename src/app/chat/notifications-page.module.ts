@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import {
-  IonAvatar,
   IonBackButton,
   IonButtons,
   IonContent,
@@ -27,7 +26,6 @@ import { NotificationsPage } from './notifications.page';
     IonContent,
     IonList,
     IonItem,
-    IonAvatar,
     IonLabel,
   ],
   exports: [NotificationsPage],
