@@ -3,7 +3,6 @@
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { readBuildOptions } from './build-options.mjs';
-import { preloadFirstDownload } from './preload-first-download.mjs';
 
 let options;
 try {
@@ -16,7 +15,6 @@ try {
 const configuration = process.argv.includes('--development') ? 'development' : 'production';
 const ng = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'inherit' });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
-preloadFirstDownload('www');
 
 await build({
   entryPoints: {
