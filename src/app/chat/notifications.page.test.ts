@@ -16,7 +16,8 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
 import { NotificationsPageModule } from './notifications-page.module';
 import { NotificationsPage } from './notifications.page';
-import { NotificationState, NotificationsService, UserNotification } from './notifications.service';
+import { NotificationsService } from './notifications.service';
+import { NotificationState, UserNotification } from './user-notification';
 
 function notification(hash: string, unix: number, extra: Partial<UserNotification> = {}): UserNotification {
   return {

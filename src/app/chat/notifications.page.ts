@@ -16,12 +16,8 @@ import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { TabsPage } from '../shell/tabs.page';
 import { TabsPageParams } from '../shell/tabs-page-params';
-import {
-  NotificationActionCode,
-  NotificationState,
-  NotificationsService,
-  UserNotification,
-} from './notifications.service';
+import { NotificationsService } from './notifications.service';
+import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
 
 /** A row of the list: the notification, and the announcement image on announcements. */
 export type NotificationRow = UserNotification & { avatar?: string };

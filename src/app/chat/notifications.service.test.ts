@@ -6,12 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
-import {
-  NotificationState,
-  NotificationsService,
-  UNUSABLE_NOTIFICATION_LOG,
-  UserNotification,
-} from './notifications.service';
+import { NotificationsService, UNUSABLE_NOTIFICATION_LOG } from './notifications.service';
+import { NotificationState, UserNotification } from './user-notification';
 
 const BASE = 'https://api.test/pv2';
 const LIST = `${BASE}/services/platform/api/notification/user/me`;

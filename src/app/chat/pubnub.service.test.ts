@@ -3,7 +3,8 @@ import { AuthService } from '../accounts/auth.service';
 import { Common } from '../core/common';
 import { StorageService } from '../core/storage.service';
 import { FakeRealtimeClient } from '../testing/fake-realtime-client';
-import { NotificationsService, NotificationStoreChange } from './notifications.service';
+import { NotificationsService } from './notifications.service';
+import { NotificationStoreChange } from './user-notification';
 import { PubNubService } from './pubnub.service';
 import { RealtimeMessage } from './realtime-message';
 

@@ -9,7 +9,8 @@ import {
   RealtimeStatus,
   RealtimeSubscribeCallbacks,
 } from '../platform/realtime-client';
-import { NotificationsService, NotificationStoreChange, UserNotification } from './notifications.service';
+import { NotificationsService } from './notifications.service';
+import { NotificationStoreChange, UserNotification } from './user-notification';
 import { RealtimeMessage } from './realtime-message';
 
 /** The platform-wide broadcast channel. */

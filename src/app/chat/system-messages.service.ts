@@ -5,12 +5,8 @@ import { Common } from '../core/common';
 import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
 import { Utilities } from '../core/utilities';
-import {
-  NotificationActionCode,
-  NotificationState,
-  NotificationsService,
-  UserNotification,
-} from './notifications.service';
+import { NotificationsService } from './notifications.service';
+import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
 import { PubNubService } from './pubnub.service';
 import { MessageDisplayKinds, MessageTypes, RealtimeMessage } from './realtime-message';
 
