@@ -41,8 +41,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() headerTabIndex?: number;
   @Input() openAvatarEditor?: boolean;
 
-  // The root page of each tab: plain stand-ins until the tabs' own pages exist. The Chat tab
-  // keeps a plain page, since the chat room opens over the tabs page.
+  // The root page of each tab: plain stand-ins until the tabs' own pages exist. The Chat tab is
+  // never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
   homeTabRoot: PageLoader = loadedPage(PlaceholderPage);
   activitiesTabRoot: PageLoader = loadedPage(PlaceholderPage);
   chatTabRoot: PageLoader = loadedPage(PlaceholderPage);
