@@ -1,62 +1,11 @@
-import type { Page } from '@playwright/test';
+import { type HarnessPage, installHarness, tapRecentRoomPush } from './push-harness';
 import { type FacadeControl, expect, test, signIn, waitForStart, waitForStoredSession } from './support';
-
-const RECENT_ROOM_LINK = {
-  state: 'ostrel.tab.recent-room',
-  params: { hash: 'cafe0000cafe0000cafe0000cafe0000cafe0000' },
-};
 
 /** The device records that reached the facade, in the order they came. */
 async function deviceRecords(facade: FacadeControl): Promise<Record<string, unknown>[]> {
   return (await facade.requests('/api/users/device'))
     .filter((entry) => entry.method === 'POST')
     .map((entry) => entry.body as Record<string, unknown>);
-}
-
-interface HarnessPage {
-  clubTestHarness: {
-    push: { deliver(message: unknown): void };
-    dialogs: { shown: unknown[] };
-  };
-}
-
-/**
- * Puts the test harness on the page before the app starts: a push facility that registers each
- * set-up with "harness-registration" and delivers pushes to the set-ups not removed, and native
- * dialogs whose confirm answers "Go" (the first button).
- */
-async function installHarness(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    interface Handlers {
-      registration(registration: { registrationId?: string }): void;
-      notification(message: unknown): void;
-    }
-    const setUps: { handlers: Handlers; removed: boolean }[] = [];
-    const shown: unknown[] = [];
-    (window as unknown as Record<string, unknown>)['clubTestHarness'] = {
-      push: {
-        available: true,
-        setUp(_options: unknown, handlers: Handlers) {
-          const setUp = { handlers, removed: false };
-          setUps.push(setUp);
-          setTimeout(() => {
-            if (!setUp.removed) handlers.registration({ registrationId: 'harness-registration' });
-          }, 0);
-          return { remove: () => (setUp.removed = true) };
-        },
-        deliver(message: unknown) {
-          for (const setUp of setUps) if (!setUp.removed) setUp.handlers.notification(message);
-        },
-      },
-      dialogs: {
-        shown,
-        async confirm(message: string, title: string, buttonLabels: string[]) {
-          shown.push({ message, title, buttonLabels });
-          return 1;
-        },
-      },
-    };
-  });
 }
 
 test.describe('push and notifications', () => {
@@ -73,13 +22,7 @@ test.describe('push and notifications', () => {
       .poll(() => deviceRecords(facade))
       .toContainEqual(expect.objectContaining({ userHash: 'u-ada', token: 'harness-registration' }));
 
-    await page.evaluate(
-      (deepLink) =>
-        (window as unknown as HarnessPage).clubTestHarness.push.deliver({
-          additionalData: { foreground: false, deepLink },
-        }),
-      RECENT_ROOM_LINK,
-    );
+    await tapRecentRoomPush(page);
     const rows = page.locator('page-notifications .notifications__item');
     await expect(rows.locator('.title')).toHaveText([
       'New messages in the Storm Peaks room',
@@ -106,38 +49,22 @@ test.describe('push and notifications', () => {
   test('"Go" on a chat announcement opens the room over the tabs, and its back leads to the tabs', async ({
     page,
     facade,
-    request,
   }) => {
-    const added = await request.post('/__control/notifications', {
-      data: {
-        userHash: 'u-ada',
-        notification: {
-          notificationHash: 'n-ada-chat-announcement',
-          notificationState: 'UNREAD',
-          notificationActionCode: 'ANNOUNCEMENT.CHAT',
-          notificationTargetType: 'club',
-          notificationFinalString: 'Come and chat with the team',
-          notificationUpdatedUnix: 1798761600,
-          notificationCount: 1,
-        },
-      },
+    await facade.addNotification('u-ada', {
+      notificationHash: 'n-ada-chat-announcement',
+      notificationState: 'UNREAD',
+      notificationActionCode: 'ANNOUNCEMENT.CHAT',
+      notificationTargetType: 'club',
+      notificationFinalString: 'Come and chat with the team',
+      notificationUpdatedUnix: 1798761600,
+      notificationCount: 1,
     });
-    expect(added.ok()).toBe(true);
     await installHarness(page);
     await page.goto('/');
     await waitForStart(page);
     await signIn(page, 'ada');
     await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Activities', 'Chat']);
-    await expect
-      .poll(() => deviceRecords(facade))
-      .toContainEqual(expect.objectContaining({ userHash: 'u-ada', token: 'harness-registration' }));
-    await page.evaluate(
-      (deepLink) =>
-        (window as unknown as HarnessPage).clubTestHarness.push.deliver({
-          additionalData: { foreground: false, deepLink },
-        }),
-      RECENT_ROOM_LINK,
-    );
+    await tapRecentRoomPush(page);
     const rows = page.locator('page-notifications .notifications__item');
     await rows.filter({ hasText: 'Come and chat with the team' }).click();
 

@@ -24,6 +24,12 @@ export class FacadeControl {
     expect((await this.request.post('/__control/next', { data: answer })).ok()).toBe(true);
   }
 
+  /** Adds a notification to a user's list; a signed-in user also gets it on its realtime channel. */
+  async addNotification(userHash: string, notification: Record<string, unknown>): Promise<void> {
+    const added = await this.request.post('/__control/notifications', { data: { userHash, notification } });
+    expect(added.ok()).toBe(true);
+  }
+
   async requests(pathPrefix = ''): Promise<LoggedRequest[]> {
     const all = (await (await this.request.get('/__control/requests')).json()) as LoggedRequest[];
     return all.filter((entry) => entry.path.startsWith(pathPrefix));
