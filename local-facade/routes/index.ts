@@ -2,11 +2,13 @@ import type { RouteModule } from '../types';
 import { accountRoutes } from './accounts';
 import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
+import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
 import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
 import { registrationRoutes } from './registration';
 import { settingsRoutes } from './settings';
+import { stickerRoutes } from './stickers';
 import { subscriptionRoutes } from './subscriptions';
 
 /** Every group of routes the facade answers. */
@@ -20,4 +22,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   notificationRoutes,
   deviceRoutes,
   realtimeRoutes,
+  chatRoutes,
+  stickerRoutes,
 ];

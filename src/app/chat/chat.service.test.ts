@@ -70,7 +70,13 @@ const ROWS: Record<string, Row> = {
     method: 'GET',
     url: '/services/chat/api/club/getjoined',
     answer: { data: [{ club_hash: 'club/1' }, { club_hash: 'c2' }], total: 2 },
-    yields: { data: [{ club_hash: 'club/1', icon: ICON + 'club%2F1' }, { club_hash: 'c2', icon: ICON + 'c2' }], total: 2 },
+    yields: {
+      data: [
+        { club_hash: 'club/1', icon: ICON + 'club%2F1' },
+        { club_hash: 'c2', icon: ICON + 'c2' },
+      ],
+      total: 2,
+    },
     failure: 'error toast, passes',
   },
   'getChatClubsOLD without arguments': {
@@ -331,7 +337,9 @@ describe('ChatService', () => {
 
     it('resolves with the joined club’s entry of a fresh joined list', async () => {
       const joined = chat.joinClubByCode('AB12');
-      expectRequest('POST', '/services/chat/api/club-code/AB12/members/join').flush({ data: { club_hash: 'c2' } });
+      expectRequest('POST', '/services/chat/api/club-code/AB12/members/join').flush({
+        data: { club_hash: 'c2' },
+      });
       (await joinedListRead()).flush({
         data: [{ club_hash: 'c1' }, { club_hash: 'c2', club_name: 'Two' }],
       });
@@ -352,7 +360,9 @@ describe('ChatService', () => {
       ['the list read fails (its own toast)', fail, 1],
     ])('resolves with nothing when %s', async (_case, answerList, toasts) => {
       const joined = chat.joinClubByCode('AB12');
-      expectRequest('POST', '/services/chat/api/club-code/AB12/members/join').flush({ data: { club_hash: 'c2' } });
+      expectRequest('POST', '/services/chat/api/club-code/AB12/members/join').flush({
+        data: { club_hash: 'c2' },
+      });
       answerList(await joinedListRead());
       expect(await joined).toBeUndefined();
       expect(toast).toHaveBeenCalledTimes(toasts);
@@ -370,11 +380,26 @@ describe('ChatService', () => {
   const FRIEND: ChatCandidate = { user_hash: 'u-f', isFriend: true };
 
   it.each<[string, UserAccount, ChatCandidate, boolean]>([
-    ['an approved friend, with one-to-one chat', { ...ME, PrivateOneToOne: true }, { ...FRIEND, otherParentApprovedChat: true }, true],
-    ['a friend approved by the parent', { ...ME, PrivateOneToOne: true }, { ...FRIEND, parent_approved_chat: 1 }, true],
+    [
+      'an approved friend, with one-to-one chat',
+      { ...ME, PrivateOneToOne: true },
+      { ...FRIEND, otherParentApprovedChat: true },
+      true,
+    ],
+    [
+      'a friend approved by the parent',
+      { ...ME, PrivateOneToOne: true },
+      { ...FRIEND, parent_approved_chat: 1 },
+      true,
+    ],
     ['a friend without approval', { ...ME, PrivateOneToOne: true }, FRIEND, false],
     ['an approved friend, without one-to-one chat', ME, { ...FRIEND, parent_approved_chat: true }, false],
-    ['an approved user who is no friend', { ...ME, PrivateOneToOne: true }, { user_hash: 'u-f', parent_approved_chat: true }, false],
+    [
+      'an approved user who is no friend',
+      { ...ME, PrivateOneToOne: true },
+      { user_hash: 'u-f', parent_approved_chat: true },
+      false,
+    ],
     ['a parent', ME, { user_hash: 'u-p' }, true],
     ['a child', ME, { user_hash: 'u-c' }, true],
     ['a sibling', ME, { user_hash: 'u-s' }, true],

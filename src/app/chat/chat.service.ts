@@ -189,7 +189,8 @@ export class ChatService {
   /** Gives every club of the answer's `data` list its icon address; the answer is changed in place. */
   addIcon<T>(answer: T): T {
     for (const club of clubsOf(answer)) {
-      club.icon = this.common.config.facade + CLUB_ICON_PATH + encodeURIComponent(String(club.club_hash ?? ''));
+      club.icon =
+        this.common.config.facade + CLUB_ICON_PATH + encodeURIComponent(String(club.club_hash ?? ''));
     }
     return answer;
   }

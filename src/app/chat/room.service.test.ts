@@ -80,7 +80,12 @@ describe('RoomService', () => {
         'c1',
         [club('c1', { headerImage: 'https://cdn.test/h.png' })],
         undefined,
-        { ...club('c1', { headerImage: 'https://cdn.test/h.png' }), icon: ICON + 'c1', hash: 'c1', title: '' },
+        {
+          ...club('c1', { headerImage: 'https://cdn.test/h.png' }),
+          icon: ICON + 'c1',
+          hash: 'c1',
+          title: '',
+        },
       ],
     ])('%s', async (_case, roomHash, joined, channels, expected) => {
       const room = rooms.getRoomFromHash(roomHash);
@@ -157,12 +162,26 @@ describe('RoomService', () => {
     ['no record', null, [false, false, false, false, false, false]],
     [
       'flags sent as 1, "true", true and other truthy values',
-      { promoteMember: 1, removeMember: 'true', addMember: true, deleteMessage: 'yes', postMedia: 2, shareMedia: {} },
+      {
+        promoteMember: 1,
+        removeMember: 'true',
+        addMember: true,
+        deleteMessage: 'yes',
+        postMedia: 2,
+        shareMedia: {},
+      },
       [true, true, true, true, true, true],
     ],
     [
       'flags sent as 0, "", "false", "0", null and false',
-      { promoteMember: 0, removeMember: '', addMember: 'false', deleteMessage: ' 0 ', postMedia: null, shareMedia: false },
+      {
+        promoteMember: 0,
+        removeMember: '',
+        addMember: 'false',
+        deleteMessage: ' 0 ',
+        postMedia: null,
+        shareMedia: false,
+      },
       [false, false, false, false, false, false],
     ],
   ])('getRoomPermissions of %s', (_case, room, flags) => {

@@ -19,6 +19,11 @@ describe('buildStickerPipeArgs', () => {
   });
 
   it.each([[undefined], [null], [{ data: [] }], [[]]])('of %j has no codes and no pattern', (bundles) => {
-    expect(buildStickerPipeArgs(bundles, '')).toEqual({ bundles: [], rStickers: null, allKeys: [], imagePath: '/img' });
+    expect(buildStickerPipeArgs(bundles, '')).toEqual({
+      bundles: [],
+      rStickers: null,
+      allKeys: [],
+      imagePath: '/img',
+    });
   });
 });

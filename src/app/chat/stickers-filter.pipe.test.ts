@@ -1,9 +1,10 @@
-import { SecurityContext } from '@angular/core';
+import { Component, NgModule, SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sticker, StickerBundle } from './sticker-bundle';
 import { buildStickerPipeArgs } from './sticker-pipe-args';
+import { StickersFilterModule } from './stickers-filter.module';
 import { STICKERS_BAD_INPUT, StickersFilterPipe } from './stickers-filter.pipe';
 
 const FACADE = 'https://api.test/pv2';
@@ -36,7 +37,10 @@ const PEAKS = bundle([
   sticker('[x]'),
   sticker('shared'),
 ]);
-const RETIRED = bundle([sticker('old'), sticker('shared', { url: 'https://cdn.test/retired-shared.png' })], 0);
+const RETIRED = bundle(
+  [sticker('old'), sticker('shared', { url: 'https://cdn.test/retired-shared.png' })],
+  0,
+);
 const HOSTILE = bundle([
   sticker('quote', { url: "https://cdn.test/x.png' onerror='alert(1)" }),
   sticker('script', { url: 'javascript:alert(1)' }),
@@ -48,17 +52,45 @@ const HOSTILE = bundle([
 
 /** [case, text, what the filter gives]. */
 const CASES: [string, string, string][] = [
-  ['"2:1" sets a width of 2 units and no height', ':wide:', img('https://cdn.test/wide.png', 'width:100px!important;')],
-  ['"1:2" sets a height of 2 units and no width', ':tall:', img('https://cdn.test/tall.png', 'height:100px!important;')],
-  ['"1:1" takes the sticker’s sizes', ':square:', img('https://cdn.test/square.png', 'height:60px!important;width:40px!important;')],
+  [
+    '"2:1" sets a width of 2 units and no height',
+    ':wide:',
+    img('https://cdn.test/wide.png', 'width:100px!important;'),
+  ],
+  [
+    '"1:2" sets a height of 2 units and no width',
+    ':tall:',
+    img('https://cdn.test/tall.png', 'height:100px!important;'),
+  ],
+  [
+    '"1:1" takes the sticker’s sizes',
+    ':square:',
+    img('https://cdn.test/square.png', 'height:60px!important;width:40px!important;'),
+  ],
   ['a ratio without a colon counts as none', ':plain:', img('https://cdn.test/plain.png')],
-  ['no ratio takes the sticker’s height', ':sized:', img('https://cdn.test/sized.png', 'height:30px!important;')],
+  [
+    'no ratio takes the sticker’s height',
+    ':sized:',
+    img('https://cdn.test/sized.png', 'height:30px!important;'),
+  ],
   ['a url is used unchanged', ':query:', img('https://cdn.test/q.png?v=1&amp;x=2')],
-  ['no url builds the address from the file parts', ':filed:', img(FACADE + '/imgimg/stickers/peaks/goal.png')],
+  [
+    'no url builds the address from the file parts',
+    ':filed:',
+    img(FACADE + '/imgimg/stickers/peaks/goal.png'),
+  ],
   ['a path on the app’s own host is an address', ':local:', img('/img/local.png')],
-  ['the later bundle holding a code wins, also when inactive', ':shared:', img('https://cdn.test/retired-shared.png')],
+  [
+    'the later bundle holding a code wins, also when inactive',
+    ':shared:',
+    img('https://cdn.test/retired-shared.png'),
+  ],
   ['an inactive bundle’s code alone stays text', 'hi :old:', 'hi :old:'],
-  ['two codes sharing a colon: only the first is an image', ':wide:tall:', img('https://cdn.test/wide.png', 'width:100px!important;') + 'tall:'],
+  [
+    'two codes sharing a colon: only the first is an image',
+    ':wide:tall:',
+    img('https://cdn.test/wide.png', 'width:100px!important;') + 'tall:',
+  ],
   [
     'markup in the text shows as characters',
     `<b onclick="x">it's</b> & :sized:`,
@@ -70,7 +102,11 @@ const CASES: [string, string, string][] = [
     `${img('https://cdn.test/a(b.png')} ${img('https://cdn.test/x.y.png')} :xzy: ${img('https://cdn.test/c++.png')} ${img('https://cdn.test/[x].png')} :x:`,
   ],
   ['two colons stay text', 'a :: b', 'a :: b'],
-  ['a quote in a url stays inside the address', ':quote:', img('https://cdn.test/x.png&#39; onerror=&#39;alert(1)')],
+  [
+    'a quote in a url stays inside the address',
+    ':quote:',
+    img('https://cdn.test/x.png&#39; onerror=&#39;alert(1)'),
+  ],
   ['a javascript: address leaves the code as text', ':script:', ':script:'],
   ['a data: address leaves the code as text', ':data:', ':data:'],
   ['an address of another host without a scheme leaves the code as text', ':elsewhere:', ':elsewhere:'],
@@ -108,7 +144,9 @@ describe('stickersFilter', () => {
     for (const element of Array.from(parsed.content.querySelectorAll('*'))) {
       expect(element.tagName).toBe('IMG');
       expect(element.getAttributeNames().sort()).toEqual(['src', 'style']);
-      expect(element.getAttribute('style')).toMatch(/^display:inline-block;((width|height):\d+px!important;)*$/);
+      expect(element.getAttribute('style')).toMatch(
+        /^display:inline-block;((width|height):\d+px!important;)*$/,
+      );
     }
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -139,5 +177,34 @@ describe('stickersFilter', () => {
     expect(inactive.rStickers).toBeNull();
     expect(markup(pipe.transform('<i>:old:</i> ::', inactive))).toBe('&lt;i&gt;:old:&lt;/i&gt; ::');
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+@Component({
+  standalone: false,
+  template: `<p [innerHTML]="text | stickersFilter: args"></p>`,
+})
+class StickerRowHost {
+  text = 'Go :square:';
+  args = buildStickerPipeArgs([PEAKS], FACADE);
+}
+
+@NgModule({ declarations: [StickerRowHost], imports: [StickersFilterModule] })
+class StickerRowHostModule {}
+
+describe('stickersFilter in a template', () => {
+  it('keeps the sizes of the images it draws', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    TestBed.configureTestingModule({ imports: [StickerRowHostModule] });
+    const fixture = TestBed.createComponent(StickerRowHost);
+    fixture.detectChanges();
+    document.body.append(fixture.nativeElement);
+    const image = await vi.waitFor(() => fixture.nativeElement.querySelector('p img') as HTMLImageElement);
+    const box = image.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([40, 60]);
+    expect(fixture.nativeElement.querySelector('p').textContent).toBe('Go ');
+    expect(warn).not.toHaveBeenCalled();
+    fixture.destroy();
+    vi.restoreAllMocks();
   });
 });
