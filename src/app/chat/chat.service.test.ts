@@ -8,7 +8,7 @@ import { UserAccount } from '../accounts/user-account';
 import { DataService } from '../api/data.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
-import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { ChatCandidate, ChatService } from './chat.service';
 
@@ -368,11 +368,19 @@ describe('ChatService', () => {
       expect(toast).toHaveBeenCalledTimes(toasts);
     });
 
-    it('shows the server’s message and resolves with nothing when the join fails', async () => {
+    it('shows the server’s message and resolves with nothing when the join fails, logging no code', async () => {
+      toast.mockRestore();
+      const consoleLines = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'info')];
+      const shown = vi.spyOn(TestBed.inject(Logger), 'error');
       const joined = chat.joinClubByCode('AB12');
       fail(expectRequest('POST', '/services/chat/api/club-code/AB12/members/join'));
       expect(await joined).toBeUndefined();
-      expect(toast.mock.calls).toEqual([['Not today', undefined, undefined, undefined]]);
+      expect(shown.mock.calls).toEqual([['Not today']]);
+      const logged = consoleLines.flatMap((spy) => spy.mock.calls.flat());
+      expect(logged.length).toBeGreaterThan(0);
+      for (const value of logged) expect(JSON.stringify(value) ?? String(value)).not.toContain('AB12');
+      await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+      await removeIonicOverlays();
     });
   });
 

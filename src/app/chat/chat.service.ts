@@ -118,14 +118,15 @@ export class ChatService {
    * Joins the club of the code. When the answer names the club (`data.club_hash`), resolves with
    * its entry of a fresh joined-club list, nothing when the list lacks it; otherwise with null.
    * A failed join shows the server's message and resolves with nothing; a failed list read has
-   * shown its own toast and resolves with nothing too.
+   * shown its own toast and resolves with nothing too. Nothing logs the code.
    */
   async joinClubByCode(clubCode: string): Promise<ChatRoom | null | undefined> {
     let answer: unknown;
     try {
       answer = await firstValueFrom(this.data.joinClubByCode(clubCode), { defaultValue: undefined });
     } catch (failure) {
-      void this.common.logger.showErrorGracefully(failure);
+      // The failure names the code in its address, so only the message read from it is shown and logged.
+      void this.common.logger.error(readErrorMessage(failure) ?? GRACEFUL_ERROR_DEFAULT);
       return undefined;
     }
     const data = isRecord(answer) ? answer['data'] : undefined;
