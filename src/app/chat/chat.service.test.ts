@@ -3,13 +3,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
-import { DataService } from '../api/data.service';
-import { Common } from '../core/common';
 import { Logger } from '../core/logger';
-import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
-import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
+import { configureChatTestBed } from '../testing/chat-test-bed';
+import { removeIonicOverlays } from '../testing/ionic-overlays';
+import { TEST_API_BASE } from '../testing/rest-test-providers';
+import { watchStream } from '../testing/stream-outcome';
 import { ChatCandidate, ChatService } from './chat.service';
 
 const ICON = TEST_API_BASE + '/api/image-builder/club/icon/';
@@ -215,22 +214,6 @@ const ROWS: Record<string, Row> = {
   },
 };
 
-interface Outcome {
-  values: unknown[];
-  error?: unknown;
-  completed: boolean;
-}
-
-function watch(stream: Observable<unknown>): Outcome {
-  const outcome: Outcome = { values: [], completed: false };
-  stream.subscribe({
-    next: (value) => outcome.values.push(value),
-    error: (error: unknown) => (outcome.error = error),
-    complete: () => (outcome.completed = true),
-  });
-  return outcome;
-}
-
 describe('ChatService', () => {
   let chat: ChatService;
   let http: HttpTestingController;
@@ -248,17 +231,9 @@ describe('ChatService', () => {
         return this.user;
       },
     };
-    configureIonicTestBed([
-      ...restTestProviders(),
-      Logger,
-      Common,
-      DataService,
-      { provide: AuthService, useValue: auth },
-    ]);
+    toast = configureChatTestBed(auth);
     chat = TestBed.inject(ChatService);
     http = TestBed.inject(HttpTestingController);
-    toast = vi.spyOn(TestBed.inject(Logger), 'error').mockResolvedValue(undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -280,14 +255,14 @@ describe('ChatService', () => {
 
   describe.each(Object.entries(ROWS))('%s', (_name, row) => {
     it('sends its request and yields its part of the answer', () => {
-      const outcome = watch(row.call(chat));
+      const outcome = watchStream(row.call(chat));
       expectRequest(row.method, row.url, row.body).flush(row.answer);
       expect(outcome).toEqual({ values: [row.yields], completed: true });
       expect(toast).not.toHaveBeenCalled();
     });
 
     it(`on a failure: ${row.failure}`, () => {
-      const outcome = watch(row.call(chat));
+      const outcome = watchStream(row.call(chat));
       fail(expectRequest(row.method, row.url, row.body));
 
       if (row.failure === 'graceful toast, ends empty') {
@@ -310,7 +285,7 @@ describe('ChatService', () => {
 
   it('signed out, yields null for the joined clubs at once and sends nothing', () => {
     auth.loggedIn = false;
-    expect(watch(chat.getJoinedClubs())).toEqual({ values: [null], completed: true });
+    expect(watchStream(chat.getJoinedClubs())).toEqual({ values: [null], completed: true });
     http.expectNone(() => true);
   });
 
@@ -327,7 +302,7 @@ describe('ChatService', () => {
       [{ code: 7 }, 'Sorry, please try again'],
     ] as const) {
       toast.mockClear();
-      watch(chat.showErrorAndRethrow(failure));
+      watchStream(chat.showErrorAndRethrow(failure));
       expect(toast.mock.calls[0][0]).toBe(shown);
     }
   });

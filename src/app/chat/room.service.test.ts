@@ -2,13 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
-import { DataService } from '../api/data.service';
-import { AppService } from '../core/app.service';
-import { Common } from '../core/common';
-import { Logger } from '../core/logger';
-import { configureIonicTestBed } from '../testing/ionic-overlays';
-import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
+import { configureChatTestBed } from '../testing/chat-test-bed';
+import { TEST_API_BASE } from '../testing/rest-test-providers';
 import { ChatRoom } from './chat-room';
 import { ROOM_NOT_AVAILABLE, RoomService } from './room.service';
 
@@ -30,18 +25,9 @@ describe('RoomService', () => {
 
   beforeEach(() => {
     loggedIn = true;
-    configureIonicTestBed([
-      ...restTestProviders(),
-      Logger,
-      Common,
-      DataService,
-      AppService,
-      { provide: AuthService, useValue: { isLoggedIn: () => loggedIn, getUser: () => ({}) } },
-    ]);
+    toast = configureChatTestBed({ isLoggedIn: () => loggedIn, getUser: () => ({}) });
     rooms = TestBed.inject(RoomService);
     http = TestBed.inject(HttpTestingController);
-    toast = vi.spyOn(TestBed.inject(Logger), 'error').mockResolvedValue(undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
