@@ -19,6 +19,7 @@ import { PlaceholderPage } from '../shell/placeholder.page';
 import { TabsPage } from '../shell/tabs.page';
 import { FakeKeyboard } from '../testing/fake-keyboard';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
+import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { AuthService, LoginCredentials } from './auth.service';
 import { LoginPage } from './login.page';
@@ -49,6 +50,7 @@ describe('LoginPage', () => {
       features: {},
     };
     configureIonicTestBed([
+      ...navBarTestProviders(),
       Logger,
       Common,
       ContentService,
@@ -58,7 +60,12 @@ describe('LoginPage', () => {
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 2 },
       {
         provide: AuthService,
-        useValue: { login, childLockChangedEvent: new EventEmitter(), checkChildLock: () => false },
+        useValue: {
+          login,
+          childLockChangedEvent: new EventEmitter(),
+          checkChildLock: () => false,
+          getUser: () => ({}),
+        },
       },
       { provide: RegisterService, useValue: { dob: '2017-01-01' } },
       { provide: LoadingService, useValue: loading },

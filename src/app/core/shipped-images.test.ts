@@ -19,6 +19,7 @@ const RESOLVED_PATHS: string[] = [
   ENVELOPE_IMAGE,
   ...Object.values(DEFAULT_CONTENT.login.images),
   ...Object.values(DEFAULT_CONTENT.register).flatMap((page) => Object.values(page.images)),
+  ...Object.values(DEFAULT_CONTENT.tavoModal.images),
 ];
 
 /** The app's own files; the CDN's images are the CDN's to serve. */

@@ -6,9 +6,8 @@ import { HeaderTabItem } from './header-tab-item';
 import { NavStacksService, TabName } from './nav-stacks.service';
 
 /**
- * A plain page that stands in for a page of the app that is still to come: a header with the
- * back button and a title, nothing else. As the root page of a tab it shows the tab's label as its
- * title and, for the Home and Activities tabs, their header strip, so that the tabs page's
+ * A plain page that stands in for a page of the app that is still to come: the nav bar with its
+ * title, nothing else. As the root page of a tab it shows the tab's label as its title and, for the Home and Activities tabs, their header strip, so that the tabs page's
  * header-tab parameters can be followed; the chosen item's label shows beneath.
  */
 @Component({
@@ -16,12 +15,7 @@ import { NavStacksService, TabName } from './nav-stacks.service';
   standalone: false,
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
+      <tavo-navbar [title]="title"></tavo-navbar>
       @if (headerTabItems.length > 0) {
         <header-tabs
           [items]="headerTabItems"

@@ -1,9 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
   IonHeader,
@@ -14,13 +12,13 @@ import {
   IonTabBar,
   IonTabButton,
   IonTabs,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { HeaderTabs } from './header-tabs.component';
 import { ModalComponent } from './modal.component';
 import { PlaceholderPage } from './placeholder.page';
 import { TabsPage } from './tabs.page';
+import { TavoNavBarModule } from './tavo-navbar.module';
 
 /** The app shell: the tabs page, the header tab strip, the confirm dialog and the stand-in page. */
 @NgModule({
@@ -36,12 +34,10 @@ import { TabsPage } from './tabs.page';
     IonLabel,
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonCard,
+    TavoNavBarModule,
   ],
   exports: [TabsPage, HeaderTabs, ModalComponent, PlaceholderPage],
 })

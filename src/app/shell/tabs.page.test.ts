@@ -7,6 +7,7 @@ import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NavStacksService, navElement } from './nav-stacks.service';
 import { PlaceholderPage } from './placeholder.page';
@@ -37,6 +38,7 @@ describe('TabsPage', () => {
     events.activitiesTabClickedEvent.subscribe(() => activitiesClicks++);
     const configObject = { content: {}, cdnAssetPath: '', features: { chat: true }, ...config };
     configureIonicTestBed([
+      ...navBarTestProviders(),
       Logger,
       Common,
       ContentService,

@@ -1,6 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { AuthService, ChildLockChange, LoginCredentials } from '../accounts/auth.service';
+import { UserAccount } from '../accounts/user-account';
 import { RegisterService } from '../accounts/register.service';
 import { DataService, EmailCheck } from '../api/data.service';
 import { AlertService } from '../core/alert.service';
@@ -12,6 +13,7 @@ import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { FakeKeyboard } from './fake-keyboard';
+import { navBarTestProviders } from './nav-bar-providers';
 import { restTestProviders } from './rest-test-providers';
 import { eventServiceForTests } from './root-nav-host';
 
@@ -40,6 +42,11 @@ export class FakeSignUpSession {
 
   checkChildLock(): boolean {
     return this.childLock;
+  }
+
+  /** Signed out until a test says otherwise. */
+  getUser(): UserAccount {
+    return {};
   }
 
   enableChildLock(): void {
@@ -94,6 +101,7 @@ export function signUpTestBed(content: Record<string, unknown> = {}): SignUpTest
     },
   };
   const providers = [
+    ...navBarTestProviders(),
     ...restTestProviders({
       content: { app: SIGN_UP_APP, ...content },
       cdnAssetPath: SIGN_UP_CDN,

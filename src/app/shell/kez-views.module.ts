@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { KezHeaderComponent } from './kez-header.component';
+import { KezModal } from './kez.modal';
+import { MoreMenuComponent } from './more-menu.component';
+
+/**
+ * Three small views for creation at run time: the plain text modal, the page header with the
+ * avatar and the menu of items. No screen of the app opens or places them, so nothing imports
+ * this module into a download.
+ */
+@NgModule({
+  declarations: [KezModal, KezHeaderComponent, MoreMenuComponent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  exports: [KezModal, KezHeaderComponent, MoreMenuComponent],
+})
+export class KezViewsModule {}

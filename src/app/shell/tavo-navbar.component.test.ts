@@ -1,0 +1,258 @@
+import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/standalone';
+// The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
+import { NotificationsService } from '../chat/notifications.service';
+import { NotificationState, UserNotification } from '../chat/user-notification';
+import { AppService } from '../core/app.service';
+import { Common } from '../core/common';
+import { ConfigObject } from '../core/config-object';
+import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
+import { EventService } from '../core/event.service';
+import { Logger } from '../core/logger';
+import { ProfilePage } from '../profile/profile.page';
+import { ProfilePageModule } from '../profile/profile-page.module';
+import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { FakeNotificationStore, navBarTestProviders } from '../testing/nav-bar-providers';
+import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
+import { NavStacksService, navElement } from './nav-stacks.service';
+import { TabsPage } from './tabs.page';
+import { NOTIFICATION_RECOUNT_DELAY, TavoNavBarComponent } from './tavo-navbar.component';
+import { TavoNavBarModule } from './tavo-navbar.module';
+
+function note(hash: string, state: unknown, weight?: unknown): UserNotification {
+  return {
+    notificationHash: hash,
+    notificationState: state as NotificationState,
+    notificationCount: weight as number,
+  };
+}
+
+const UNREAD = NotificationState.UNREAD;
+const READ = NotificationState.READ;
+
+describe('TavoNavBarComponent', () => {
+  let store: FakeNotificationStore;
+
+  beforeEach(() => {
+    store = new FakeNotificationStore();
+    configureIonicTestBed([...navBarTestProviders(store), NavStacksService]);
+    TestBed.configureTestingModule({ imports: [TavoNavBarModule] });
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  describe('the unread count', () => {
+    function madeBar(): TavoNavBarComponent {
+      const notifications = store as unknown as NotificationsService;
+      return TestBed.runInInjectionContext(
+        () => new TavoNavBarComponent(notifications, TestBed.inject(NavStacksService)),
+      );
+    }
+
+    /** A bar made outside a view, whose initialisation has handled the backlog. */
+    function startedBar(backlog: (UserNotification | undefined)[] = []): TavoNavBarComponent {
+      store.backlog = backlog as UserNotification[];
+      const bar = madeBar();
+      bar.ngOnInit();
+      flushMicrotasks();
+      return bar;
+    }
+
+    it.each<{
+      name: string;
+      backlog: (UserNotification | undefined)[];
+      arrivals?: UserNotification[];
+      count: number | undefined;
+    }>([
+      { name: 'no notifications: no sum yet', backlog: [], count: undefined },
+      { name: 'one unread of weight 1', backlog: [note('a', UNREAD, 1)], count: 1 },
+      {
+        name: 'one unread, later read',
+        backlog: [note('a', UNREAD, 1)],
+        arrivals: [note('a', READ, 1)],
+        count: 0,
+      },
+      {
+        name: 'one hash twice: the later weight',
+        backlog: [note('a', UNREAD, 2)],
+        arrivals: [note('a', UNREAD, 5)],
+        count: 5,
+      },
+      { name: 'an absent notification: ignored, no sum', backlog: [undefined], count: undefined },
+      {
+        name: 'an unread one without a weight counts 0',
+        backlog: [note('a', UNREAD), note('b', UNREAD, 2)],
+        count: 2,
+      },
+      {
+        name: 'an unknown state changes nothing, but sums',
+        backlog: [note('a', UNREAD, 1)],
+        arrivals: [note('a', 'READ', 1), note('b', 7, 4)],
+        count: 1,
+      },
+      { name: 'weights 3 and 120', backlog: [note('a', UNREAD, 3), note('b', UNREAD, 120)], count: 123 },
+    ])('$name', ({ backlog, arrivals = [], count }) =>
+      fakeAsync(() => {
+        const bar = startedBar(backlog);
+        for (const arrival of arrivals) store.arrive(arrival);
+        tick(NOTIFICATION_RECOUNT_DELAY);
+        expect(bar.notificationCount).toBe(count);
+        bar.ngOnDestroy();
+      })(),
+    );
+
+    it('asks the store for every notification, without reading them, with those already stored', fakeAsync(() => {
+      startedBar().ngOnDestroy();
+      expect(store.calls).toEqual([[{}, false, { returnExisting: true }]]);
+    }));
+
+    it('sums once for ten arrivals 100 ms apart, 500 ms after the last', fakeAsync(() => {
+      const bar = startedBar();
+      const recount = vi.spyOn(bar, 'updateNotificationCount');
+      for (let i = 0; i < 10; i++) {
+        if (i > 0) tick(100);
+        store.arrive(note(`n${i}`, UNREAD, 1));
+      }
+      tick(NOTIFICATION_RECOUNT_DELAY - 1);
+      expect(recount).not.toHaveBeenCalled();
+      tick(1);
+      expect(recount).toHaveBeenCalledTimes(1);
+      expect(bar.notificationCount).toBe(10);
+      tick(5000);
+      expect(recount).toHaveBeenCalledTimes(1);
+      bar.ngOnDestroy();
+    }));
+
+    it('stops listening when destroyed, and a pending sum does not run', fakeAsync(() => {
+      const bar = startedBar();
+      store.arrive(note('a', UNREAD, 1));
+      bar.ngOnDestroy();
+      expect(store.observed).toBe(false);
+      tick(NOTIFICATION_RECOUNT_DELAY);
+      expect(bar.notificationCount).toBeUndefined();
+    }));
+
+    it('never listens when destroyed before the store answers', fakeAsync(() => {
+      store.backlog = [note('a', UNREAD, 1)];
+      const bar = madeBar();
+      bar.ngOnInit();
+      bar.ngOnDestroy();
+      flushMicrotasks();
+      tick(NOTIFICATION_RECOUNT_DELAY);
+      expect(store.observed).toBe(false);
+      expect(bar.notificationCount).toBeUndefined();
+    }));
+  });
+
+  describe('the bar on screen', () => {
+    let fixture: ComponentFixture<TavoNavBarComponent>;
+
+    afterEach(() => fixture?.destroy());
+
+    function badge(): string | undefined {
+      return fixture.nativeElement.querySelector('.tavo-navbar__badge')?.textContent?.trim();
+    }
+
+    it('shows the title, the avatar and, half a second after the backlog, the badge with the whole sum', async () => {
+      store.backlog = [note('a', UNREAD, 3), note('b', UNREAD, 120)];
+      fixture = TestBed.createComponent(TavoNavBarComponent);
+      fixture.componentRef.setInput('title', 'Home <b>');
+      fixture.detectChanges();
+      await pause(0);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Home <b>');
+      expect(element.querySelector('.tavo-navbar__avatar user-avatar img')?.getAttribute('src')).toBe(
+        'avatar/u-test',
+      );
+      expect(badge()).toBeUndefined();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(badge()).toBe('123');
+      });
+    });
+
+    it('hides the badge once nothing is unread', async () => {
+      store.backlog = [note('a', READ, 4)];
+      fixture = TestBed.createComponent(TavoNavBarComponent);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(fixture.componentInstance.notificationCount).toBe(0));
+      fixture.detectChanges();
+      expect(badge()).toBeUndefined();
+    });
+  });
+});
+
+describe('TavoNavBarComponent: the avatar button', () => {
+  let fixture: ComponentFixture<RootNavHost>;
+  let root: IonNav;
+
+  async function openTabs(): Promise<void> {
+    configureIonicTestBed([
+      ...navBarTestProviders(),
+      Logger,
+      Common,
+      ContentService,
+      AppService,
+      NavStacksService,
+      {
+        provide: ConfigObject,
+        useValue: { content: {}, cdnAssetPath: '', facade: 'https://api.test/pv2', features: { chat: true } },
+      },
+      { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
+      { provide: EventService, useValue: eventServiceForTests() },
+    ]);
+    TestBed.configureTestingModule({ imports: [ProfilePageModule] });
+    fixture = TestBed.createComponent(RootNavHost);
+    fixture.detectChanges();
+    root = fixture.componentInstance.nav;
+    await customElements.whenDefined('ion-nav');
+    TestBed.inject(NavStacksService).registerRoot(root);
+    await root.setRoot(TabsPage);
+    await vi.waitFor(() => expect(avatarButton('page-placeholder')).toBeTruthy());
+  }
+
+  function avatarButton(page: string): HTMLElement | null {
+    return navElement(root).querySelector(`${page} .tavo-navbar__avatar`);
+  }
+
+  async function pages(): Promise<unknown[]> {
+    const nav = navElement(root) as HTMLIonNavElement;
+    const views = await Promise.all(
+      Array.from({ length: await nav.getLength() }, (_, index) => nav.getByIndex(index)),
+    );
+    return views.map((view) => view?.component);
+  }
+
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.resetTestingModule();
+  });
+
+  it('on a tab page opens the profile over the tabs page, once; on the profile itself it does nothing', async () => {
+    await openTabs();
+    avatarButton('page-placeholder')!.click();
+    await vi.waitFor(async () => expect(await pages()).toEqual([TabsPage, ProfilePage]));
+    await vi.waitFor(() => expect(avatarButton('page-profile')).toBeTruthy());
+
+    // The profile is the active page of the root stack: a second tap on the tab's bar adds none.
+    avatarButton('page-placeholder')!.click();
+    // On the root stack the profile's own button does nothing.
+    avatarButton('page-profile')!.click();
+    await pause(100);
+    expect(await pages()).toEqual([TabsPage, ProfilePage]);
+    expect(navElement(root).querySelector('page-profile ion-title')?.textContent?.trim()).toBe('Profile');
+  });
+
+  it('takes two quick taps as one', async () => {
+    await openTabs();
+    avatarButton('page-placeholder')!.click();
+    avatarButton('page-placeholder')!.click();
+    await vi.waitFor(async () => expect(await pages()).toEqual([TabsPage, ProfilePage]));
+    await pause(100);
+    expect(await pages()).toEqual([TabsPage, ProfilePage]);
+  });
+});

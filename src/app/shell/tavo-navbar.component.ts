@@ -1,0 +1,129 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { NotificationsService } from '../chat/notifications.service';
+import { NotificationState, UserNotification } from '../chat/user-notification';
+import { PageLoader } from '../core/page-loader';
+import { loadProfilePage } from '../profile/profile-page-loader';
+import { HostPage } from './host-page';
+import { pushLazyPage } from './lazy-page';
+import { NavStacksService } from './nav-stacks.service';
+
+/** How long the unread count waits after the last change before it is summed again. */
+export const NOTIFICATION_RECOUNT_DELAY = 500;
+
+/**
+ * The bar across the top of a main page: the framework's back button, the page's title and the
+ * signed-in user's avatar as a button to the profile screen, with a badge of the unread count.
+ *
+ * Each bar counts on its own: it takes the store's stored notifications when it is built and
+ * follows every one processed after that, keeping the newest copy of each unread one. The badge
+ * shows the sum of their weights, summed 500 ms after the last change (each change starts the
+ * wait again), so a burst of arrivals costs one sum. A destroyed bar stops listening and sums
+ * nothing more.
+ *
+ * The avatar button acts only on a page that lies on a tab's stack: it pushes the profile screen
+ * over the tabs page, unless the profile screen is already the one on top there. Everywhere else
+ * (the profile screen itself, the pages on the root stack) it does nothing.
+ */
+@Component({
+  selector: 'tavo-navbar',
+  standalone: false,
+  templateUrl: './tavo-navbar.component.html',
+  styleUrl: './tavo-navbar.component.scss',
+})
+export class TavoNavBarComponent implements OnInit, OnDestroy {
+  @Input() title = '';
+  // Accepted for pages that pass them; the bar shows no members.
+  @Input() members: unknown;
+  @Input() membersClick: unknown;
+  @Output() readonly settingsEvent = new EventEmitter<string>();
+
+  /** The notifications held as unread, by hash. */
+  readonly unreadNotifications = new Map<string, UserNotification>();
+  /** The badge's number; unset until the first sum. */
+  notificationCount?: number;
+  /** The page that the avatar button opens. */
+  profilePage: PageLoader = loadProfilePage;
+
+  private readonly host = new HostPage();
+  private readonly subscriptions = new Subscription();
+  private recountTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+  private opening = false;
+
+  constructor(
+    private readonly notificationsService: NotificationsService,
+    private readonly navStacks: NavStacksService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.notificationsService
+      .getObservable({}, false, { returnExisting: true })
+      .then(({ observable, backlog }) => {
+        if (this.destroyed) return;
+        this.subscriptions.add(observable.subscribe((notification) => this.handleNotification(notification)));
+        backlog.forEach((notification) => this.handleNotification(notification));
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+    clearTimeout(this.recountTimer);
+  }
+
+  /** Keeps an unread notification, forgets a read one, then asks for a new sum. */
+  handleNotification(notification: UserNotification | null | undefined): void {
+    if (!notification) return;
+    if (notification.notificationState === NotificationState.UNREAD) {
+      this.unreadNotifications.set(notification.notificationHash, notification);
+    } else if (notification.notificationState === NotificationState.READ) {
+      this.unreadNotifications.delete(notification.notificationHash);
+    }
+    this.requestRecount();
+  }
+
+  /** Sums the weights of the unread notifications; a weight that is no number counts 0. */
+  updateNotificationCount(): void {
+    let sum = 0;
+    for (const notification of this.unreadNotifications.values()) {
+      sum += Number(notification.notificationCount) || 0;
+    }
+    this.notificationCount = sum;
+  }
+
+  /**
+   * Opens the profile screen over the tabs page, from a page on a tab's stack; elsewhere, or
+   * while the profile screen is on top or on its way, nothing happens.
+   */
+  async goToSideMenuPage(): Promise<void> {
+    const nav = this.host.nav;
+    if (!nav || !this.navStacks.tabOf(nav) || this.opening) return;
+    const outer = this.navStacks.parentOf(nav);
+    if (!outer) return;
+    this.opening = true;
+    try {
+      const active = await outer.getActive();
+      if (!active) return;
+      const profile = await this.profilePage().catch(() => undefined);
+      if (active.component === profile) return;
+      await pushLazyPage(outer, this.profilePage);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  sendEvent(name: string): void {
+    this.settingsEvent.emit(name);
+  }
+
+  /** Closes the page that holds the bar. */
+  dismiss(): Promise<boolean> {
+    return this.host.close();
+  }
+
+  private requestRecount(): void {
+    clearTimeout(this.recountTimer);
+    this.recountTimer = setTimeout(() => this.updateNotificationCount(), NOTIFICATION_RECOUNT_DELAY);
+  }
+}
