@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import { accountRoutes } from './accounts';
+import { activityRoutes } from './activities';
 import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
 import { chatRoutes } from './chat';
@@ -24,4 +25,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   realtimeRoutes,
   chatRoutes,
   stickerRoutes,
+  activityRoutes,
 ];

@@ -1,8 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
+import { loadMemoryPage } from '../activities/memory-page-loader';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
 import { HeaderTabItem } from './header-tab-item';
+import { pushLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
 
 /**
@@ -28,6 +30,16 @@ import { NavStacksService, TabName } from './nav-stacks.service';
       @if (selectedItem) {
         <p class="placeholder-item">{{ selectedItem.text }}</p>
       }
+      @if (offersMemoryMatch) {
+        <ion-button
+          class="placeholder-memory-match"
+          expand="block"
+          fill="outline"
+          (click)="openMemoryMatch()"
+        >
+          Memory Match
+        </ion-button>
+      }
     </ion-content>
   `,
 })
@@ -36,6 +48,8 @@ export class PlaceholderPage implements OnInit {
   headerTabItems: HeaderTabItem[] = [];
   headerTabFilter?: string;
   selectedItem?: HeaderTabItem;
+  /** The Activities root offers the memory game until the tab's own games list exists. */
+  offersMemoryMatch = false;
 
   private readonly nav = inject(IonNav);
 
@@ -70,8 +84,14 @@ export class PlaceholderPage implements OnInit {
         { text: 'Games', page: PlaceholderPage, selected: true },
         { text: 'Achievements', page: PlaceholderPage },
       ].filter((item) => !(this.common.config.useOldChallengesBanner && item.text === 'Challenges'));
+      this.offersMemoryMatch = true;
     }
     this.itemSelected();
+  }
+
+  /** Opens the memory game on this tab's stack. */
+  openMemoryMatch(): void {
+    void pushLazyPage(this.nav, loadMemoryPage);
   }
 
   itemSelected(): void {

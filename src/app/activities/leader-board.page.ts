@@ -1,0 +1,81 @@
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AnalyticsService } from '../core/analytics.service';
+import { EventService, LeaderboardFilter } from '../core/event.service';
+import { LeaderBoardList } from './leaderboard-list.component';
+import { LeaderboardListOptions, LeaderboardScrollRequest } from './leaderboard-list-options';
+
+addIcons({ arrowUp, arrowDown });
+
+/**
+ * The leaderboard under the achievements page's header: the list, the scrolls it asks for, and
+ * a floating button that switches between the list around the member and the list from the
+ * top. The button shows once the first scroll has completed, and stays. A scroll to a row lower
+ * than the top stops a third of the visible height short of it, so the row rests a third of the
+ * way down; the target is not clamped. When a refresh puts the around-me list back, the button
+ * follows it.
+ */
+@Component({
+  selector: 'page-leader-board',
+  standalone: false,
+  templateUrl: './leader-board.page.html',
+  styleUrl: './leader-board.page.scss',
+})
+export class LeaderBoardPage implements OnInit, OnDestroy {
+  readonly viewTitle = 'Activities/Achievements/Leaderboard';
+  selectedFilter: LeaderboardFilter = 'me';
+  showFab = false;
+  leaderboardOptions: LeaderboardListOptions = {};
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(LeaderBoardList) list?: LeaderBoardList;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly events: EventService,
+    private readonly analyticsService: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.events.leaderboardFilterChangedEvent.subscribe((filter) => this.filterList(filter)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  async scrollTo(request: LeaderboardScrollRequest): Promise<void> {
+    if (!this.content) return;
+    let y = request.y;
+    if (y > 0) {
+      const scroller = await this.content.getScrollElement();
+      y -= scroller.clientHeight / 3;
+    }
+    await this.content.scrollToPoint(request.x, y, request.duration);
+    this.showFab = true;
+  }
+
+  buttonClick(): void {
+    this.selectedFilter = this.selectedFilter === 'me' ? 'top' : 'me';
+    this.events.leaderboardFilterChangedEvent.emit(this.selectedFilter);
+  }
+
+  filterList(filter: LeaderboardFilter): void {
+    this.list?.filterList(filter);
+  }
+
+  /** A refresh shows the around-me list again: the next tap leads to the top. */
+  aroundMeShown(): void {
+    this.selectedFilter = 'me';
+  }
+}
