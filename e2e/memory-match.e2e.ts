@@ -88,15 +88,14 @@ async function tapAward(page: Page, title: string): Promise<void> {
 }
 
 /**
- * Signs out as the profile's logout does; no screen of the app offers it yet. The session is
+ * Signs out through the session itself, as a logout button would; no screen offers one yet. The session is
  * reached through the root view, whose stack's element carries the framework's delegate.
  */
 async function logOut(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    type Root = { auth: { logout(): Promise<void> } };
     const nav = document.querySelector('app-root ion-nav') as unknown as {
       delegate: {
-        applicationRef: { components: { instance: Root }[] };
+        applicationRef: { components: { instance: { auth: { logout(): Promise<void> } } }[] };
         zone: { run<T>(work: () => T): T };
       };
     };
