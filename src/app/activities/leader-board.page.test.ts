@@ -124,25 +124,24 @@ describe('LeaderBoardPage', () => {
     expect(toOwnRow).toEqual({ x: null, y: expect.any(Number), duration: 250 });
     expect(toOwnRow.y).toBeGreaterThan(0);
 
-    const button = () => fixture.nativeElement.querySelector('ion-fab-button') as HTMLElement;
-    expect((button().querySelector('ion-icon') as HTMLIonIconElement).name).toBe('arrow-up');
-    button().click();
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(2));
-    fixture.detectChanges();
+    const arrow = () =>
+      (fixture.nativeElement.querySelector('ion-fab-button ion-icon') as HTMLIonIconElement).name;
+    /** Taps the floating button and waits for the scroll that the switch asks for. */
+    const tapSwitch = async () => {
+      const scrolls = scrollTo.mock.calls.length;
+      (fixture.nativeElement.querySelector('ion-fab-button') as HTMLElement).click();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(scrolls + 1));
+      fixture.detectChanges();
+    };
+    expect(arrow()).toBe('arrow-up');
+    await tapSwitch();
     expect(rows()[0].rank).toBe('#1');
     // The member's row has its look in the top list too.
-    expect(
-      rows()
-        .filter((row) => row.selected)
-        .map((row) => row.rank),
-    ).toEqual(['#11']);
-    expect((button().querySelector('ion-icon') as HTMLIonIconElement).name).toBe('arrow-down');
+    expect(rows().flatMap((row) => (row.selected ? [row.rank] : []))).toEqual(['#11']);
+    expect(arrow()).toBe('arrow-down');
 
-    button().click();
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(3));
-    fixture.detectChanges();
+    await tapSwitch();
     expect(rows()[0].rank).toBe('#16');
     expect(scrollTo.mock.calls.map(([request]) => request)).toEqual([
       toOwnRow,
