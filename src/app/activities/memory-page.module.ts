@@ -1,33 +1,12 @@
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { MemoryPage } from './memory.page';
 
 /** The memory match game. */
 @NgModule({
   declarations: [MemoryPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-  ],
+  imports: [TavoNavBarModule, IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton],
   exports: [MemoryPage],
 })
 export class MemoryPageModule {}

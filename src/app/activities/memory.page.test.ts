@@ -7,7 +7,9 @@ import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { Logger } from '../core/logger';
+import { NavStacksService } from '../shell/nav-stacks.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { BadgesService } from './badges.service';
 import { MemoryCardFace } from './memory-content';
 import { DIFFICULTY_EASY, DIFFICULTY_HARD, DIFFICULTY_MEDIUM } from './memory-difficulty';
@@ -33,6 +35,8 @@ describe('MemoryPage', () => {
     holds = [];
     awardPoints = vi.fn(award);
     configureIonicTestBed([
+      ...navBarTestProviders(),
+      NavStacksService,
       Logger,
       Common,
       ContentService,
@@ -257,6 +261,14 @@ describe('MemoryPage', () => {
       expect(holds).toEqual([]);
     }));
   });
+
+  it('shows the nav bar titled "Memory Match" on the start screen only', fakeAsync(() => {
+    create({ cardFaces: faces(6) });
+    const navBar = () => fixture.nativeElement.querySelector('ion-header tavo-navbar ion-title');
+    expect(navBar().textContent.trim()).toBe('Memory Match');
+    start(DIFFICULTY_EASY);
+    expect(navBar()).toBeNull();
+  }));
 
   it('releases held awards when "X" leaves a game, and nothing is awarded', fakeAsync(() => {
     create({ cardFaces: faces(6) });
