@@ -24,8 +24,9 @@ export interface SqlDatabase {
 }
 
 /**
- * The SQLite engine of the platform the app runs on; also the injection token for it. Its engine
- * is fetched on the first `open`, so that nothing of it is in the app's first download.
+ * The SQLite engine of the platform the app runs on; also the injection token for it. Unlike the
+ * start-time adapters it is made where it is first asked for, and its engine is fetched on the
+ * first `open`, so that nothing large of it is in the app's first download.
  */
 @Injectable({ providedIn: 'root', useFactory: createSqlite })
 export abstract class Sqlite {
@@ -64,7 +65,7 @@ export class DeviceSqlite extends Sqlite {
 
 /** Whether a statement only reads, so that its rows are what it yields. */
 function isQuery(statement: string): boolean {
-  return /^\s*(select|pragma|with)\b/i.test(statement);
+  return /^\s*(select|pragma)\b/i.test(statement);
 }
 
 /** SQLite on the device; sql.js over a file kept in the web view's database elsewhere. */

@@ -71,7 +71,14 @@ describe('ClickOutsideDirective', () => {
       startY: 120,
       endY: 120,
     },
-    { touch: 'a vertical swipe outside', hosts: [], from: 'elsewhere', to: 'elsewhere', startY: 300, endY: 299 },
+    {
+      touch: 'a vertical swipe outside',
+      hosts: [],
+      from: 'elsewhere',
+      to: 'elsewhere',
+      startY: 300,
+      endY: 299,
+    },
     {
       touch: 'a sideways move lifted inside a host',
       hosts: ['first', 'second'],

@@ -14,9 +14,9 @@ const DOWNLOADED = 'data:image/jpeg;base64,ZG93bmxvYWRlZA==';
 @Component({
   imports: [SharedDirectivesModule],
   template: `
-    <img class="one" imageCache [cache]="address" />
+    <img class="one" alt="Logo" imageCache [cache]="address" />
     @if (twin) {
-      <img class="two" imageCache [cache]="address" />
+      <img class="two" alt="Logo" imageCache [cache]="address" />
     }
   `,
 })
@@ -137,7 +137,9 @@ describe('ImageCacheDirective', () => {
 
   it('shows the image on two elements of one address, whose second store is refused', async () => {
     const fixture = render({ twin: true });
-    await vi.waitFor(() => expect([source(fixture), source(fixture, '.two')]).toEqual([DOWNLOADED, DOWNLOADED]));
+    await vi.waitFor(() =>
+      expect([source(fixture), source(fixture, '.two')]).toEqual([DOWNLOADED, DOWNLOADED]),
+    );
     expect(download).toHaveBeenCalledTimes(2);
     expect([...photos.rows]).toEqual([[KEY, DOWNLOADED]]);
   });
