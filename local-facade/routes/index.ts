@@ -11,6 +11,7 @@ import { registrationRoutes } from './registration';
 import { settingsRoutes } from './settings';
 import { stickerRoutes } from './stickers';
 import { subscriptionRoutes } from './subscriptions';
+import { teamRoutes } from './team';
 
 /** Every group of routes the facade answers. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -26,4 +27,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   chatRoutes,
   stickerRoutes,
   activityRoutes,
+  teamRoutes,
 ];

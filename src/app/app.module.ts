@@ -57,6 +57,7 @@ import { Keyboard, createKeyboard } from './platform/keyboard';
 import { PushPlugin, createPushPlugin } from './platform/push-plugin';
 import { PubNubRealtimeClient, RealtimeClient, loadPubNub } from './platform/realtime-client';
 import { SecureStore, createSecureStore } from './platform/secure-store';
+import { SocialSharing, createSocialSharing } from './platform/social-sharing';
 import { NavStacksService } from './shell/nav-stacks.service';
 import { ModalComponent } from './shell/modal.component';
 import { ModalService } from './shell/modal.service';
@@ -120,6 +121,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceInfo, useFactory: createDeviceInfo },
   { provide: IconBadge, useFactory: createIconBadge },
   { provide: Dialogs, useFactory: createDialogs },
+  { provide: SocialSharing, useFactory: createSocialSharing },
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testHarness } from './test-harness';
 
 /**
  * The native analytics plugin's tracker (Google Analytics); also the injection token for it.
@@ -141,5 +142,7 @@ function nativePlugin(): NativeAnalyticsPlugin | undefined {
 
 /** The analytics tracker of the platform the app runs on. */
 export function createAnalytics(): Analytics {
+  const harness = testHarness()?.analytics;
+  if (harness) return harness;
   return Capacitor.isNativePlatform() ? new DeviceAnalytics() : new BrowserAnalytics();
 }

@@ -1,3 +1,4 @@
+import type { Analytics } from './analytics';
 import type { Dialogs } from './dialogs';
 import type { PushPlugin } from './push-plugin';
 
@@ -11,6 +12,8 @@ export interface TestHarness {
   push?: PushPlugin;
   /** The native dialogs: the confirm dialog and its answer. */
   dialogs?: Dialogs;
+  /** The analytics tracker: what the app reports. */
+  analytics?: Analytics;
 }
 
 declare global {

@@ -9,8 +9,9 @@ import { NavStacksService, TabName } from './nav-stacks.service';
 
 /**
  * A plain page that stands in for a page of the app that is still to come: the nav bar with its
- * title, nothing else. As the root page of a tab it shows the tab's label as its title and, for the Home and Activities tabs, their header strip, so that the tabs page's
- * header-tab parameters can be followed; the chosen item's label shows beneath.
+ * title, nothing else. As the root page of a tab it shows the tab's label as its title and, for the
+ * Activities tab, its header strip, so that the tabs page's header-tab parameters can be followed;
+ * the chosen item's label shows beneath.
  */
 @Component({
   selector: 'page-placeholder',
@@ -69,15 +70,7 @@ export class PlaceholderPage implements OnInit {
       chat: labels.chatTabLabel,
     };
     this.title ||= titles[tab];
-    if (tab === 'home') {
-      const main = this.contentService.content.clubArea.main;
-      this.headerTabFilter = 'club-area';
-      this.headerTabItems = [main.bulletinTab, main.scheduleTab, main.rosterTab].map((item) => ({
-        text: item.text,
-        page: PlaceholderPage,
-        selected: item.selected,
-      }));
-    } else if (tab === 'activities') {
+    if (tab === 'activities') {
       this.headerTabFilter = 'games';
       this.headerTabItems = [
         { text: 'Challenges', page: PlaceholderPage },

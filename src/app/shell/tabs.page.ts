@@ -7,6 +7,7 @@ import { Features } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { PageLoader } from '../core/page-loader';
+import { loadClubAreaHomePage } from '../team/club-area-home-page-loader';
 import { HeaderTabHandoff } from './header-tab-handoff';
 import { loadedPage, pushLazyPage, setRootLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
@@ -41,9 +42,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() headerTabIndex?: number;
   @Input() openAvatarEditor?: boolean;
 
-  // The root page of each tab: plain stand-ins until the tabs' own pages exist. The Chat tab is
-  // never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
-  homeTabRoot: PageLoader = loadedPage(PlaceholderPage);
+  // The root page of each tab: the club area on Home, plain stand-ins until the other tabs' own
+  // pages exist. The Chat tab is never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
+  homeTabRoot: PageLoader = loadClubAreaHomePage;
   activitiesTabRoot: PageLoader = loadedPage(PlaceholderPage);
   chatTabRoot: PageLoader = loadedPage(PlaceholderPage);
   /** The page that `openAvatarEditor` pushes: a stand-in until the sign-up avatar editor exists. */

@@ -1,0 +1,77 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { isEqual } from 'lodash-es';
+import { AnalyticsService } from '../core/analytics.service';
+import { ContentService } from '../core/content.service';
+import { ClubAreaService } from './club-area.service';
+import { IPlayerCardObj } from './player-card-obj';
+import { PlayerCardOpener } from './player-card-opener';
+import { sortPlayers } from './roster-sort';
+import { ViewTitlePage } from './view-title-page';
+
+/**
+ * The club area's Roster tab: the players under a header with a sort control. The roster kept
+ * from the last visit shows at once; the server's roster replaces it when it differs in any
+ * field, and shows sorted by position. The request goes out once per opening: a failure is
+ * written to the console and the screen keeps what it shows. An answer that comes after the page
+ * was left still replaces the stored roster when it differs.
+ *
+ * The stored roster, the list on screen and an open card share the same records, so a sort on
+ * screen also reorders the stored roster when it is the list shown.
+ */
+@Component({
+  selector: 'page-roster',
+  standalone: false,
+  templateUrl: './roster.page.html',
+  styleUrl: './roster.page.scss',
+})
+export class RosterPage extends ViewTitlePage implements OnInit {
+  readonly viewTitle = 'ClubArea/Roster';
+  /** The club area's content area; the roster has no use for it. */
+  @Input() clubAreaContent?: IonContent;
+
+  /** The list on screen. */
+  players?: IPlayerCardObj[];
+  rosterContent!: ContentService['content']['clubArea']['roster'];
+
+  constructor(
+    analyticsService: AnalyticsService,
+    private readonly contentService: ContentService,
+    private readonly clubAreaService: ClubAreaService,
+    private readonly cardOpener: PlayerCardOpener,
+  ) {
+    super(analyticsService);
+  }
+
+  ngOnInit(): void {
+    this.players = this.clubAreaService.rosterData;
+    this.rosterContent = this.contentService.content.clubArea.roster;
+    // Before any answer: the players take their card pictures from this record.
+    this.contentService.findImageResolution(this.rosterContent.images);
+    this.clubAreaService.getTeamRoster().subscribe({
+      next: (answer) => this.rosterLoaded(answer),
+      error: (error: unknown) => console.error('[RosterPage] The roster could not be loaded', error),
+    });
+  }
+
+  /** Sorts the given list, else the one on screen, in place; the sorted list is then shown. */
+  sortBySelection(key: string, list?: IPlayerCardObj[]): void {
+    const players = list ?? this.players;
+    if (!players || typeof key !== 'string') return;
+    this.players = sortPlayers(players, key);
+  }
+
+  /** Opens the player's card. */
+  playerSelected(player: IPlayerCardObj): void {
+    void this.cardOpener.open(player);
+  }
+
+  private rosterLoaded(answer: IPlayerCardObj[] | null): void {
+    const players = this.clubAreaService.selectPlayerStats(answer);
+    if (!isEqual(players, this.players)) {
+      this.players = players;
+      this.clubAreaService.rosterData = players;
+    }
+    this.sortBySelection('position', players);
+  }
+}

@@ -1,0 +1,61 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { SharedDirectivesModule } from '../shell/shared-directives.module';
+import { ShellModule } from '../shell/shell.module';
+import { AllGamesPage } from './all-games.page';
+import { BulletinStandInPage } from './bulletin-stand-in.page';
+import { ClubAreaHomePage } from './club-area-home.page';
+import { KezRosterList } from './kez-roster-list.component';
+import { KezScheduleList } from './kez-schedule-list.component';
+import { PlayerCardBack } from './player-card-back.component';
+import { PlayerCardFront } from './player-card-front.component';
+import { PlayerCard } from './player-card.modal';
+import { PlayoffSeasonPage } from './playoff-season.page';
+import { RegularSeasonPage } from './regular-season.page';
+import { RosterPage } from './roster.page';
+import { SchedulePage } from './schedule.page';
+
+/**
+ * The team area: the club area of the Home tab with its schedule, roster and player cards,
+ * loaded when the Home tab first opens.
+ */
+@NgModule({
+  declarations: [
+    ClubAreaHomePage,
+    BulletinStandInPage,
+    SchedulePage,
+    PlayoffSeasonPage,
+    RegularSeasonPage,
+    AllGamesPage,
+    KezScheduleList,
+    RosterPage,
+    KezRosterList,
+    PlayerCard,
+    PlayerCardFront,
+    PlayerCardBack,
+  ],
+  imports: [
+    CommonModule,
+    SharedDirectivesModule,
+    ShellModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonNav,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
+})
+export class TeamModule {}
