@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { AlertController, IonContent } from '@ionic/angular/standalone';
 import { isEqual } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
@@ -32,6 +32,8 @@ export class RosterPage extends ViewTitlePage implements OnInit {
 
   /** The list on screen. */
   players?: IPlayerCardObj[];
+  /** The label of the sort chosen on this screen; the placeholder shows until one is. */
+  sortLabel?: string;
   rosterContent!: ContentService['content']['clubArea']['roster'];
 
   constructor(
@@ -39,6 +41,7 @@ export class RosterPage extends ViewTitlePage implements OnInit {
     private readonly contentService: ContentService,
     private readonly clubAreaService: ClubAreaService,
     private readonly cardOpener: PlayerCardOpener,
+    private readonly alertController: AlertController,
   ) {
     super(analyticsService);
   }
@@ -61,9 +64,38 @@ export class RosterPage extends ViewTitlePage implements OnInit {
     this.players = sortPlayers(players, key);
   }
 
+  /**
+   * The sort control's list: one choice per sort option under the title; "OK" sorts by the
+   * chosen option's field, "Cancel" or a tap beside it changes nothing.
+   */
+  async chooseSort(): Promise<void> {
+    const options = this.rosterContent.sortOptions ?? [];
+    const alert = await this.alertController.create({
+      header: this.rosterContent.dropdownTitle,
+      cssClass: 'roster-sort-choices',
+      inputs: options.map((option, index) => ({
+        type: 'radio' as const,
+        label: option.value,
+        value: index,
+        checked: option.value === this.sortLabel,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (index: number) => this.sortChosen(options[index]) },
+      ],
+    });
+    await alert.present();
+  }
+
   /** Opens the player's card. */
   playerSelected(player: IPlayerCardObj): void {
     void this.cardOpener.open(player);
+  }
+
+  private sortChosen(option: { value: string; key: string } | undefined): void {
+    if (!option) return;
+    this.sortLabel = option.value;
+    this.sortBySelection(option.key);
   }
 
   private rosterLoaded(answer: IPlayerCardObj[] | null): void {

@@ -1,15 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { ShellModule } from '../shell/shell.module';
 import { AllGamesPage } from './all-games.page';
@@ -53,8 +44,6 @@ import { SchedulePage } from './schedule.page';
     IonTitle,
     IonContent,
     IonNav,
-    IonSelect,
-    IonSelectOption,
     IonIcon,
   ],
 })
