@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
@@ -8,6 +9,7 @@ import { EventService, HeaderTabChange } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
+import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NavStacksService, navElement } from './nav-stacks.service';
 import { PlaceholderPage } from './placeholder.page';
@@ -43,7 +45,9 @@ describe('TabsPage', () => {
       Common,
       ContentService,
       NavStacksService,
-      { provide: ConfigObject, useValue: configObject },
+      // The club area on Home asks for the schedule and the roster; nothing answers.
+      ...restTestProviders(configObject),
+      { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: events },
     ]);
@@ -71,9 +75,11 @@ describe('TabsPage', () => {
     return page().querySelector('ion-tab-button.tab-selected')?.getAttribute('tab') ?? null;
   }
 
-  /** The text of the visible tab's page: its title and the chosen header tab. */
+  /** The text of the visible tab's root page: its title and the chosen header tab. */
   function shownTab(tab: string): { title?: string; headerTab?: string } {
-    const tabPage = page().querySelector(`ion-tab[tab="${tab}"] page-placeholder:not(.ion-page-hidden)`);
+    const tabPage = page().querySelector(
+      `ion-tab[tab="${tab}"] :is(page-placeholder, page-club-area-home):not(.ion-page-hidden)`,
+    );
     return {
       title: tabPage?.querySelector('ion-title')?.textContent?.trim(),
       headerTab: tabPage?.querySelector('.header-tab.active')?.textContent?.trim(),
@@ -103,7 +109,7 @@ describe('TabsPage', () => {
     expect(activitiesClicks).toBe(0);
     expect(await length(root)).toBe(1);
     // Only the selected tab's root page is built.
-    expect(page().querySelectorAll('page-placeholder').length).toBe(1);
+    expect(page().querySelectorAll('page-placeholder, page-club-area-home').length).toBe(1);
   });
 
   it('selects the tab, then emits the header-tab event on a later turn, which the built strip obeys', async () => {
@@ -257,7 +263,8 @@ describe('TabsPage', () => {
     const home = navStacks.tabStack('home')!;
     expect(navStacks.parentOf(home)).toBe(root);
     expect(navStacks.tabOf(navStacks.tabStack('chat')!)).toBe('chat');
-    expect(navStacks.active()).toBe(home);
+    // The user looks at the club area's inner stack, which lies in Home's root page.
+    expect(navStacks.parentOf(navStacks.active()!)).toBe(home);
     expect(navElement(home).closest('ion-tab')!.getAttribute('tab')).toBe('home');
 
     await root.push(PlaceholderPage);
