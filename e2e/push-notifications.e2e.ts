@@ -41,9 +41,9 @@ test.describe('push and notifications', () => {
       { message: 'Saturday kick-off moved to 3 pm', title: 'Clubstormpeaks', buttonLabels: ['Go', 'Close'] },
     ]);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');
-    await expect(
-      page.locator('ion-tab[tab="home"] page-placeholder:not(.ion-page-hidden) .header-tab.active'),
-    ).toHaveText('Schedule');
+    const clubArea = page.locator('ion-tab[tab="home"] page-club-area-home:not(.ion-page-hidden)');
+    await expect(clubArea.locator('> ion-header .header-tab.active')).toHaveText('Schedule');
+    await expect(clubArea.locator('page-schedule .schedule-title')).toHaveText('Next Game:');
   });
 
   test('"Go" on a chat announcement opens the room over the tabs, and its back leads to the tabs', async ({
