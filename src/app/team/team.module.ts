@@ -46,5 +46,6 @@ import { SchedulePage } from './schedule.page';
     IonNav,
     IonIcon,
   ],
+  exports: [KezScheduleList, KezRosterList],
 })
 export class TeamModule {}

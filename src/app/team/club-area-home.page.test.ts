@@ -1,0 +1,131 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/standalone';
+import { AnalyticsService } from '../core/analytics.service';
+import { Common } from '../core/common';
+import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
+import { EventService } from '../core/event.service';
+import { Logger } from '../core/logger';
+import { NavStacksService } from '../shell/nav-stacks.service';
+import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { restTestProviders } from '../testing/rest-test-providers';
+import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
+import { BulletinStandInPage } from './bulletin-stand-in.page';
+import { ClubAreaHomePage } from './club-area-home.page';
+
+type Selection = [bulletin: boolean, schedule: boolean, roster: boolean];
+
+describe('ClubAreaHomePage', () => {
+  let fixture: ComponentFixture<RootNavHost>;
+  let events: EventService;
+  let root: IonNav;
+
+  async function open([bulletin, schedule, roster]: Selection = [true, false, false]): Promise<void> {
+    events = eventServiceForTests();
+    const main = {
+      bulletinTab: { selected: bulletin },
+      scheduleTab: { selected: schedule },
+      rosterTab: { selected: roster },
+    };
+    configureIonicTestBed([
+      ...restTestProviders({
+        content: { app: { league: 'L', team: 'T' }, clubArea: { main } },
+        cdnAssetPath: '',
+      }),
+      Logger,
+      Common,
+      ContentService,
+      NavStacksService,
+      { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
+      { provide: EventService, useValue: events },
+      { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
+    ]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(RootNavHost);
+    fixture.detectChanges();
+    root = fixture.componentInstance.nav;
+    await customElements.whenDefined('ion-nav');
+    TestBed.inject(NavStacksService).registerRoot(root);
+    await root.setRoot(ClubAreaHomePage);
+    await settled();
+  }
+
+  async function settled(): Promise<void> {
+    await pause(50);
+    fixture.detectChanges();
+  }
+
+  function area(): HTMLElement {
+    return fixture.nativeElement.querySelector('page-club-area-home');
+  }
+
+  /** The strip's labels, the selected ones marked with "*", and the inner page shown. */
+  function shown(): { strip: string[]; inner: string[] } {
+    return {
+      strip: Array.from(area().querySelectorAll(':scope > ion-header .header-tab')).map(
+        (tab) => (tab.textContent?.trim() ?? '') + (tab.classList.contains('active') ? '*' : ''),
+      ),
+      inner: Array.from(area().querySelector('ion-nav')!.children).map((page) => page.tagName.toLowerCase()),
+    };
+  }
+
+  function tap(label: string): void {
+    const tabs = Array.from(area().querySelectorAll<HTMLElement>(':scope > ion-header .header-tab'));
+    tabs.find((tab) => tab.textContent?.trim() === label)!.click();
+  }
+
+  afterEach(() => {
+    fixture?.destroy();
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  it('starts on the bulletin, shows a chosen tab at once, and makes a new page on each choice', async () => {
+    await open();
+    expect(area().querySelector('ion-title')?.textContent).toBe('Home');
+    expect(shown()).toEqual({
+      strip: ['Bulletin*', 'Schedule', 'Roster'],
+      inner: ['page-bulletin-stand-in'],
+    });
+    const first = area().querySelector('page-bulletin-stand-in');
+    tap('Schedule');
+    await settled();
+    expect(shown()).toEqual({ strip: ['Bulletin', 'Schedule*', 'Roster'], inner: ['page-schedule'] });
+    tap('Bulletin');
+    await settled();
+    expect(shown().inner).toEqual(['page-bulletin-stand-in']);
+    expect(area().querySelector('page-bulletin-stand-in')).not.toBe(first);
+  });
+
+  it.each<[string, Selection, string[], string[]]>([
+    [
+      'the last selected of several',
+      [true, false, true],
+      ['Bulletin*', 'Schedule', 'Roster*'],
+      ['page-roster'],
+    ],
+    ['nothing when none is selected', [false, false, false], ['Bulletin', 'Schedule', 'Roster'], []],
+  ])('starts on %s', async (_name, selection, strip, inner) => {
+    await open(selection);
+    expect(shown()).toEqual({ strip, inner });
+  });
+
+  it('follows the header-tab event of the club area only', async () => {
+    await open();
+    events.changeHeaderTabEvent.emit({ eventFilter: 'games', tabIndex: 2 });
+    await settled();
+    expect(shown().inner).toEqual(['page-bulletin-stand-in']);
+    events.changeHeaderTabEvent.emit({ eventFilter: 'club-area', tabIndex: 1 });
+    await settled();
+    expect(shown()).toEqual({ strip: ['Bulletin', 'Schedule*', 'Roster'], inner: ['page-schedule'] });
+  });
+
+  it('registers its inner stack under the stack that holds it, until it goes', async () => {
+    await open();
+    const navStacks = TestBed.inject(NavStacksService);
+    const inner = navStacks.active();
+    expect(navStacks.parentOf(inner!)).toBe(root);
+    await root.setRoot(BulletinStandInPage);
+    await settled();
+    expect(navStacks.parentOf(inner!)).toBeUndefined();
+  });
+});
