@@ -3,9 +3,9 @@ import { IonNav } from '@ionic/angular/standalone';
 // The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
 import { NotificationsService } from '../chat/notifications.service';
 import { NotificationState, UserNotification } from '../chat/user-notification';
+import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
 import { Common } from '../core/common';
-import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
@@ -13,6 +13,7 @@ import { ProfilePage } from '../profile/profile.page';
 import { ProfilePageModule } from '../profile/profile-page.module';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { FakeNotificationStore, navBarTestProviders } from '../testing/nav-bar-providers';
+import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NavStacksService, navElement } from './nav-stacks.service';
 import { TabsPage } from './tabs.page';
@@ -198,10 +199,9 @@ describe('TavoNavBarComponent: the avatar button', () => {
       ContentService,
       AppService,
       NavStacksService,
-      {
-        provide: ConfigObject,
-        useValue: { content: {}, cdnAssetPath: '', facade: 'https://api.test/pv2', features: { chat: true } },
-      },
+      // The club area on Home asks for the schedule and the roster; nothing answers.
+      ...restTestProviders({ content: {}, cdnAssetPath: '', features: { chat: true } }),
+      { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: eventServiceForTests() },
     ]);
@@ -212,7 +212,7 @@ describe('TavoNavBarComponent: the avatar button', () => {
     await customElements.whenDefined('ion-nav');
     TestBed.inject(NavStacksService).registerRoot(root);
     await root.setRoot(TabsPage);
-    await vi.waitFor(() => expect(avatarButton('page-placeholder')).toBeTruthy());
+    await vi.waitFor(() => expect(avatarButton('page-club-area-home')).toBeTruthy());
   }
 
   function avatarButton(page: string): HTMLElement | null {
@@ -234,12 +234,12 @@ describe('TavoNavBarComponent: the avatar button', () => {
 
   it('on a tab page opens the profile over the tabs page, once; on the profile itself it does nothing', async () => {
     await openTabs();
-    avatarButton('page-placeholder')!.click();
+    avatarButton('page-club-area-home')!.click();
     await vi.waitFor(async () => expect(await pages()).toEqual([TabsPage, ProfilePage]));
     await vi.waitFor(() => expect(avatarButton('page-profile')).toBeTruthy());
 
     // The profile is the active page of the root stack: a second tap on the tab's bar adds none.
-    avatarButton('page-placeholder')!.click();
+    avatarButton('page-club-area-home')!.click();
     // On the root stack the profile's own button does nothing.
     avatarButton('page-profile')!.click();
     await pause(100);
@@ -249,8 +249,8 @@ describe('TavoNavBarComponent: the avatar button', () => {
 
   it('takes two quick taps as one', async () => {
     await openTabs();
-    avatarButton('page-placeholder')!.click();
-    avatarButton('page-placeholder')!.click();
+    avatarButton('page-club-area-home')!.click();
+    avatarButton('page-club-area-home')!.click();
     await vi.waitFor(async () => expect(await pages()).toEqual([TabsPage, ProfilePage]));
     await pause(100);
     expect(await pages()).toEqual([TabsPage, ProfilePage]);

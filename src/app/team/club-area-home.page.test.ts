@@ -7,6 +7,7 @@ import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { BulletinStandInPage } from './bulletin-stand-in.page';
@@ -27,6 +28,7 @@ describe('ClubAreaHomePage', () => {
       rosterTab: { selected: roster },
     };
     configureIonicTestBed([
+      ...navBarTestProviders(),
       ...restTestProviders({
         content: { app: { league: 'L', team: 'T' }, clubArea: { main } },
         cdnAssetPath: '',

@@ -1,8 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonIcon, IonNav } from '@ionic/angular/standalone';
 import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { ShellModule } from '../shell/shell.module';
+import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { AllGamesPage } from './all-games.page';
 import { BulletinStandInPage } from './bulletin-stand-in.page';
 import { ClubAreaHomePage } from './club-area-home.page';
@@ -39,9 +40,8 @@ import { SchedulePage } from './schedule.page';
     CommonModule,
     SharedDirectivesModule,
     ShellModule,
+    TavoNavBarModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonNav,
     IonIcon,
