@@ -1,0 +1,40 @@
+import { Directive, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/standalone';
+import { AnalyticsService } from '../core/analytics.service';
+import { ContentService, ImageRecord } from '../core/content.service';
+import { TabsPage } from '../shell/tabs.page';
+
+/**
+ * What the one-screen pages at the end of a sign-up share: their entry of the content table, its
+ * images in the screen's resolution (the shared entry changes in place, once), their analytics
+ * view, and the button that makes the tabs page the only page of their stack, on Home.
+ */
+@Directive()
+export abstract class WelcomePage<C extends { images: ImageRecord }> implements OnInit {
+  abstract readonly viewTitle: string;
+  content!: C;
+
+  /** The stack that holds this page. */
+  protected readonly nav = inject(IonNav);
+
+  constructor(
+    protected readonly contentService: ContentService,
+    protected readonly analyticsService: AnalyticsService,
+  ) {}
+
+  /** The page's entry of the content table. */
+  protected abstract readContent(): C;
+
+  ngOnInit(): void {
+    this.content = this.readContent();
+    this.contentService.findImageResolution(this.content.images);
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  setRoot(): Promise<boolean> {
+    return this.nav.setRoot(TabsPage);
+  }
+}
