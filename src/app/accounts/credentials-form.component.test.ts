@@ -1,0 +1,325 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AbstractControl } from '@angular/forms';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DataService, EmailCheck } from '../api/data.service';
+import { Logger } from '../core/logger';
+import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
+import { FakeAvailabilityChecks } from '../testing/registration-providers';
+import { pause } from '../testing/root-nav-host';
+import { AuthService, LoginCredentials } from './auth.service';
+import { ACCOUNT_IN_USE, CredentialsForm } from './credentials-form.component';
+import { UserService } from './user.service';
+
+/** The session as the form uses it; each answer is a success unless the test says otherwise. */
+class FakeSession {
+  readonly registered: Record<string, unknown>[] = [];
+  readonly logins: LoginCredentials[] = [];
+  refreshes = 0;
+  registerAnswer: () => Promise<unknown> = () => Promise.resolve({ success: true });
+  loginAnswer: () => Promise<void> = () => Promise.resolve();
+
+  register(body: Record<string, unknown>): Promise<unknown> {
+    this.registered.push(body);
+    return this.registerAnswer();
+  }
+
+  login(credentials: LoginCredentials): Promise<void> {
+    this.logins.push(credentials);
+    return this.loginAnswer();
+  }
+
+  refreshUser(): Promise<void> {
+    this.refreshes++;
+    return Promise.resolve();
+  }
+}
+
+class FakeUsers {
+  readonly created: object[] = [];
+  answer: () => Observable<unknown> = () => of({ data: { username: 'kidkid' } });
+
+  createChildAccount(account: object): Observable<unknown> {
+    this.created.push(JSON.parse(JSON.stringify(account)) as object);
+    return this.answer();
+  }
+}
+
+interface Inputs {
+  userType?: string;
+  createOnly?: boolean;
+  clubHash?: string;
+}
+
+describe('CredentialsForm', () => {
+  let fixture: ComponentFixture<CredentialsForm>;
+  let form: CredentialsForm;
+  let session: FakeSession;
+  let users: FakeUsers;
+  let completed: unknown[];
+
+  async function open(inputs: Inputs): Promise<void> {
+    session = new FakeSession();
+    users = new FakeUsers();
+    configureIonicTestBed([
+      Logger,
+      { provide: AuthService, useValue: session },
+      { provide: UserService, useValue: users },
+      { provide: DataService, useValue: new FakeAvailabilityChecks() },
+    ]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(CredentialsForm);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    form = fixture.componentInstance;
+    completed = [];
+    form.onComplete.subscribe((value) => completed.push(value));
+    await settled();
+  }
+
+  async function settled(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await pause(20);
+    fixture.detectChanges();
+  }
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const inputs = () => Array.from(root().querySelectorAll('ion-input')) as HTMLIonInputElement[];
+  const fieldNames = () => inputs().map((input) => input.getAttribute('name'));
+  const buttons = () =>
+    Array.from(root().querySelectorAll('ion-button')).map((button) => button.textContent?.trim());
+  const submitButton = () => root().querySelector('ion-button.kez-form-save') as HTMLIonButtonElement;
+
+  function type(name: string, value: string): void {
+    const input = root().querySelector(`ion-input[name="${name}"] input`) as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+
+  /** Fills every field shown with valid values and waits for the availability checks. */
+  async function fillValid(values: Record<string, string> = {}): Promise<void> {
+    const valid: Record<string, string> = {
+      username: 'AdaLovelace',
+      email: 'pat@example.com',
+      parentEmail: 'mum@example.com',
+      password: 'secret12',
+      password2: 'secret12',
+      ...values,
+    };
+    for (const name of fieldNames()) {
+      type(name!, valid[name!]);
+      // The confirmation is checked against the password as the view last passed it on.
+      fixture.detectChanges();
+    }
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(submitButton().disabled).toBe(false);
+      },
+      { timeout: 4000, interval: 100 },
+    );
+  }
+
+  async function submit(): Promise<void> {
+    submitButton().click();
+    await settled();
+  }
+
+  async function toastMessage(): Promise<string | undefined> {
+    let message: string | undefined;
+    await vi.waitFor(() => {
+      message = (document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message as string;
+      expect(message).toBeTruthy();
+    });
+    return message;
+  }
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await removeIonicOverlays();
+  });
+
+  it.each([
+    ['adult', false, ['username', 'email', 'password', 'password2'], ['Next']],
+    ['teen', false, ['username', 'email', 'password', 'password2'], ['Next']],
+    ['child', false, ['username', 'parentEmail', 'password', 'password2'], ['Next']],
+    [undefined, false, ['username', 'parentEmail', 'password', 'password2'], ['Next']],
+    ['guest', false, ['username', 'parentEmail', 'password', 'password2'], ['Next']],
+    ['child', true, ['username', 'password', 'password2'], ['Cancel', 'Save']],
+    ['adult', true, ['username', 'email', 'password', 'password2'], ['Cancel', 'Save']],
+  ])('for the type %j with createOnly %j shows the fields %j and the buttons %j', async (userType, createOnly, fields, shown) => {
+    await open({ userType, createOnly });
+    expect(fieldNames()).toEqual(fields);
+    expect(inputs().map((input) => input.placeholder)).toEqual(
+      fields.map(
+        (name) =>
+          ({
+            username: 'Username',
+            email: 'Email Address',
+            parentEmail: 'Parents Email Address',
+            password: 'Password',
+            password2: 'Confirm Password',
+          })[name],
+      ),
+    );
+    expect(buttons()).toEqual(shown);
+    expect(submitButton().disabled).toBe(true);
+  });
+
+  it('caps the name at 16 characters and the password at 64, and sends no short name to the check', async () => {
+    await open({ userType: 'adult' });
+    const checks = TestBed.inject(DataService) as unknown as FakeAvailabilityChecks;
+    const [username, , password] = inputs();
+    expect([username.maxlength, password.maxlength]).toEqual([16, 64]);
+    type('username', 'Ada12');
+    await pause(1700);
+    expect(checks.checkedNames).toEqual([]);
+  });
+
+  it.each([
+    ['adult', { type: 'adult', email: 'pat@example.com', origin: 'ostrel' }],
+    ['teen', { type: 'adult', email: 'pat@example.com', origin: 'ostrel' }],
+  ])('signs up a parent of the type %s as an adult, signs in and completes', async (userType, fields) => {
+    await open({ userType });
+    await fillValid();
+    await submit();
+    await vi.waitFor(() => expect(completed).toEqual([{}]));
+    expect(session.registered).toEqual([{ loginName: 'AdaLovelace', password: 'secret12', fields }]);
+    expect(session.logins).toEqual([{ loginName: 'AdaLovelace', password: 'secret12' }]);
+    expect(form.registerIsDisabled).toBe(false);
+  });
+
+  it("signs up a child with the confirmation and the guardian's address", async () => {
+    await open({ userType: 'child' });
+    await fillValid();
+    await submit();
+    await vi.waitFor(() => expect(completed).toEqual([{}]));
+    expect(session.registered).toEqual([
+      {
+        loginName: 'AdaLovelace',
+        password: 'secret12',
+        password2: 'secret12',
+        fields: { type: 'child', parent_email: 'mum@example.com', origin: 'ostrel' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['in the family', 'f00d', { username: 'AdaLovelace', password: 'secret12', familyGroupHash: 'f00d' }],
+    ['without a family', undefined, { username: 'AdaLovelace', password: 'secret12' }],
+  ])('creates a child account %s, says "Child Created!" and hands on the answer', async (_case, clubHash, body) => {
+    await open({ userType: 'child', createOnly: true, clubHash });
+    await fillValid();
+    await submit();
+    await vi.waitFor(() => expect(completed).toEqual([{ data: { username: 'kidkid' } }]));
+    expect(users.created).toEqual([body]);
+    expect(session.registered).toEqual([]);
+    expect(session.refreshes).toBe(1);
+    expect(await toastMessage()).toBe('Child Created!');
+  });
+
+  it('stops with "Passwords must match" and sends nothing when the password changed after its confirmation', async () => {
+    await open({ userType: 'adult' });
+    await fillValid();
+    type('password', 'secret13');
+    await settled();
+    // The confirmation is only checked again when it changes, so the form still counts as valid.
+    expect(submitButton().disabled).toBe(false);
+    await submit();
+    expect(await toastMessage()).toBe('Passwords must match');
+    expect(session.registered).toEqual([]);
+    expect(form.registerIsDisabled).toBe(false);
+  });
+
+  it('disables every field and button while the request runs, keeping the values', async () => {
+    await open({ userType: 'adult', createOnly: true });
+    await fillValid();
+    let answer!: (value: unknown) => void;
+    session.registerAnswer = () => new Promise((resolve) => (answer = resolve));
+    await submit();
+    expect(inputs().map((input) => input.disabled)).toEqual([true, true, true, true]);
+    expect(Array.from(root().querySelectorAll('ion-button')).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([
+      true,
+      true,
+    ]);
+    expect(root().querySelectorAll('ion-spinner').length).toBe(2);
+    expect(inputs().map((input) => input.value)).toEqual(['AdaLovelace', 'pat@example.com', 'secret12', 'secret12']);
+    await form.register();
+    expect(session.registered.length).toBe(1);
+    answer({ success: true });
+    await vi.waitFor(() => expect(completed).toEqual([{}]));
+    await settled();
+    expect(inputs().map((input) => input.disabled)).toEqual([false, false, false, false]);
+  });
+
+  it('emits false on Cancel and sends nothing', async () => {
+    await open({ userType: 'child', createOnly: true });
+    (root().querySelector('ion-button.credentials-cancel') as HTMLElement).click();
+    expect(completed).toEqual([false]);
+    expect(users.created).toEqual([]);
+  });
+
+  it('after a sign-up whose sign-in failed, only signs in on the next submission', async () => {
+    await open({ userType: 'adult' });
+    await fillValid();
+    session.loginAnswer = () => Promise.reject(new HttpErrorResponse({ status: 401, error: '{"error":"Try later"}' }));
+    await submit();
+    expect(await toastMessage()).toBe('Try later');
+    await removeIonicOverlays();
+    expect(completed).toEqual([]);
+    await settled();
+    session.loginAnswer = () => Promise.resolve();
+    await submit();
+    await vi.waitFor(() => expect(completed).toEqual([{}]));
+    expect(session.registered.length).toBe(1);
+    expect(session.logins.length).toBe(2);
+  });
+
+  it.each([
+    ['adult', '{"error":"That name is taken"}', 'That name is taken'],
+    ['adult', '{"code":"ER_DUP_ENTRY"}', ACCOUNT_IN_USE],
+    ['adult', '{"code":"ER_DUP_ENTRY","message":"Duplicate entry"}', 'Duplicate entry'],
+    ['child', '{"code":"ER_DUP_ENTRY"}', 'Sorry, please try again'],
+  ])('a refused %s sign-up with the answer %s shows "%s"', async (userType, body, shown) => {
+    await open({ userType });
+    await fillValid();
+    session.registerAnswer = () => Promise.reject(new HttpErrorResponse({ status: 400, error: body }));
+    await submit();
+    expect(await toastMessage()).toBe(shown);
+    expect(completed).toEqual([]);
+    expect(session.logins).toEqual([]);
+    expect(form.registerIsDisabled).toBe(false);
+  });
+
+  it('a failed creation shows the error and hands on nothing', async () => {
+    await open({ userType: 'child', createOnly: true });
+    await fillValid();
+    users.answer = () => throwError(() => new HttpErrorResponse({ status: 500, error: '{"msg":"No family"}' }));
+    await submit();
+    expect(await toastMessage()).toBe('No family');
+    expect(completed).toEqual([]);
+    expect(session.refreshes).toBe(0);
+  });
+
+  it.each([
+    ['an address without a dot after the at sign', 'pat@example', false, { validateEmail: { valid: false } }],
+    ['a free address', 'pat+1@example.com', { data: { available: true } }, null],
+    [
+      'a taken address',
+      'pat+1@example.com',
+      { data: { available: false, errors: [{ msg: 'Taken' }] } },
+      { validateEmail: { available: false, error: 'Taken' } },
+    ],
+  ])('its own validateEmail of %s', async (_case, email, answer, verdict) => {
+    await open({ userType: 'adult' });
+    const checks = TestBed.inject(DataService) as unknown as FakeAvailabilityChecks;
+    const asked = vi
+      .spyOn(checks, 'checkEmailAddress')
+      .mockImplementation(() => of((answer as { data: EmailCheck }).data));
+    const result = await form.validateEmail({ value: email } as AbstractControl);
+    expect(result).toEqual(verdict);
+    expect(asked.mock.calls).toEqual(answer === false ? [] : [[email]]);
+  });
+});
