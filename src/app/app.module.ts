@@ -13,6 +13,7 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp, IonNav, isPlatform, provideIonicAngular } from '@ionic/angular/standalone';
 import { AuthService } from './accounts/auth.service';
+import { ContactsService } from './accounts/contacts.service';
 import { CredentialStore } from './accounts/credential-store';
 import { LoginPageModule } from './accounts/login-page.module';
 import { SubscriptionService } from './accounts/subscription.service';
@@ -20,6 +21,12 @@ import { UserService } from './accounts/user.service';
 import { ApiClientProviders } from './api/api-client-providers';
 import { ApiServiceProvider } from './api/api.service';
 import { DataService } from './api/data.service';
+import { AbstractRepository } from './api/entity/abstract.repository';
+import { DataContext } from './api/entity/data-context';
+import { EntityManagerService } from './api/entity/entity-manager.service';
+import { EntityService } from './api/entity/entity.service';
+import { MetadataStoreService } from './api/entity/metadata-store.service';
+import { UserRepository } from './api/entity/user.repository';
 import { AvatarService } from './avatar/avatar.service';
 import { DeepLinkProvider } from './chat/deep-link.provider';
 import { NotificationsService } from './chat/notifications.service';
@@ -48,6 +55,7 @@ import { SettingsProvider } from './core/settings';
 import { SoundEffectService } from './core/sound-effect.service';
 import { StorageService } from './core/storage.service';
 import { Analytics, createAnalytics } from './platform/analytics';
+import { Contacts, createContacts } from './platform/contacts';
 import { DeviceInfo, createDeviceInfo } from './platform/device-info';
 import { CapacitorDeviceShell, DeviceShell } from './platform/device-shell';
 import { Dialogs, createDialogs } from './platform/dialogs';
@@ -105,6 +113,15 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   NavStacksService,
   RootOverlays,
   CredentialStore,
+  // The entity layer and the address-book search: nothing asks for them, so none is ever made;
+  // the entity library comes only with the first manager made.
+  MetadataStoreService,
+  EntityManagerService,
+  AbstractRepository,
+  UserRepository,
+  DataContext,
+  EntityService,
+  ContactsService,
   // The adapters of the device, the vendors' components and the outside agents.
   { provide: SecureStore, useFactory: createSecureStore },
   { provide: ErrorMonitor, useFactory: () => new AtatusErrorMonitor() },
@@ -122,6 +139,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: IconBadge, useFactory: createIconBadge },
   { provide: Dialogs, useFactory: createDialogs },
   { provide: SocialSharing, useFactory: createSocialSharing },
+  { provide: Contacts, useFactory: createContacts },
 ];
 
 /**

@@ -22,7 +22,8 @@ describe('BirthdayPickerComponent', () => {
     fixture.detectChanges();
   }
 
-  const list = (name: string) => fixture.nativeElement.querySelector(`select[name="${name}"]`) as HTMLSelectElement;
+  const list = (name: string) =>
+    fixture.nativeElement.querySelector(`select[name="${name}"]`) as HTMLSelectElement;
   const options = (name: string) => Array.from(list(name).options).map((option) => option.value);
 
   /** Picks in the list as a user does, then waits for the age to be reported. */
@@ -104,8 +105,7 @@ describe('BirthdayPickerComponent', () => {
     expect(picker.data.day).toBe(String(last));
     expect(list('day').value).toBe(String(last));
     const today = new Date();
-    const birthdayPassed =
-      today.getMonth() > 1 || (today.getMonth() === 1 && today.getDate() >= last);
+    const birthdayPassed = today.getMonth() > 1 || (today.getMonth() === 1 && today.getDate() >= last);
     expect(events.at(-1)?.age).toBe(birthdayPassed ? 20 : 19);
   });
 });

@@ -149,24 +149,27 @@ describe('CredentialsForm', () => {
     ['guest', false, ['username', 'parentEmail', 'password', 'password2'], ['Next']],
     ['child', true, ['username', 'password', 'password2'], ['Cancel', 'Save']],
     ['adult', true, ['username', 'email', 'password', 'password2'], ['Cancel', 'Save']],
-  ])('for the type %j with createOnly %j shows the fields %j and the buttons %j', async (userType, createOnly, fields, shown) => {
-    await open({ userType, createOnly });
-    expect(fieldNames()).toEqual(fields);
-    expect(inputs().map((input) => input.placeholder)).toEqual(
-      fields.map(
-        (name) =>
-          ({
-            username: 'Username',
-            email: 'Email Address',
-            parentEmail: 'Parents Email Address',
-            password: 'Password',
-            password2: 'Confirm Password',
-          })[name],
-      ),
-    );
-    expect(buttons()).toEqual(shown);
-    expect(submitButton().disabled).toBe(true);
-  });
+  ])(
+    'for the type %j with createOnly %j shows the fields %j and the buttons %j',
+    async (userType, createOnly, fields, shown) => {
+      await open({ userType, createOnly });
+      expect(fieldNames()).toEqual(fields);
+      expect(inputs().map((input) => input.placeholder)).toEqual(
+        fields.map(
+          (name) =>
+            ({
+              username: 'Username',
+              email: 'Email Address',
+              parentEmail: 'Parents Email Address',
+              password: 'Password',
+              password2: 'Confirm Password',
+            })[name],
+        ),
+      );
+      expect(buttons()).toEqual(shown);
+      expect(submitButton().disabled).toBe(true);
+    },
+  );
 
   it('caps the name at 16 characters and the password at 64, and sends no short name to the check', async () => {
     await open({ userType: 'adult' });
@@ -209,16 +212,19 @@ describe('CredentialsForm', () => {
   it.each([
     ['in the family', 'f00d', { username: 'AdaLovelace', password: 'secret12', familyGroupHash: 'f00d' }],
     ['without a family', undefined, { username: 'AdaLovelace', password: 'secret12' }],
-  ])('creates a child account %s, says "Child Created!" and hands on the answer', async (_case, clubHash, body) => {
-    await open({ userType: 'child', createOnly: true, clubHash });
-    await fillValid();
-    await submit();
-    await vi.waitFor(() => expect(completed).toEqual([{ data: { username: 'kidkid' } }]));
-    expect(users.created).toEqual([body]);
-    expect(session.registered).toEqual([]);
-    expect(session.refreshes).toBe(1);
-    expect(await toastMessage()).toBe('Child Created!');
-  });
+  ])(
+    'creates a child account %s, says "Child Created!" and hands on the answer',
+    async (_case, clubHash, body) => {
+      await open({ userType: 'child', createOnly: true, clubHash });
+      await fillValid();
+      await submit();
+      await vi.waitFor(() => expect(completed).toEqual([{ data: { username: 'kidkid' } }]));
+      expect(users.created).toEqual([body]);
+      expect(session.registered).toEqual([]);
+      expect(session.refreshes).toBe(1);
+      expect(await toastMessage()).toBe('Child Created!');
+    },
+  );
 
   it('stops with "Passwords must match" and sends nothing when the password changed after its confirmation', async () => {
     await open({ userType: 'adult' });
@@ -240,12 +246,16 @@ describe('CredentialsForm', () => {
     session.registerAnswer = () => new Promise((resolve) => (answer = resolve));
     await submit();
     expect(inputs().map((input) => input.disabled)).toEqual([true, true, true, true]);
-    expect(Array.from(root().querySelectorAll('ion-button')).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([
-      true,
-      true,
-    ]);
+    expect(
+      Array.from(root().querySelectorAll('ion-button')).map((b) => (b as HTMLIonButtonElement).disabled),
+    ).toEqual([true, true]);
     expect(root().querySelectorAll('ion-spinner').length).toBe(2);
-    expect(inputs().map((input) => input.value)).toEqual(['AdaLovelace', 'pat@example.com', 'secret12', 'secret12']);
+    expect(inputs().map((input) => input.value)).toEqual([
+      'AdaLovelace',
+      'pat@example.com',
+      'secret12',
+      'secret12',
+    ]);
     await form.register();
     expect(session.registered.length).toBe(1);
     answer({ success: true });
@@ -264,7 +274,8 @@ describe('CredentialsForm', () => {
   it('after a sign-up whose sign-in failed, only signs in on the next submission', async () => {
     await open({ userType: 'adult' });
     await fillValid();
-    session.loginAnswer = () => Promise.reject(new HttpErrorResponse({ status: 401, error: '{"error":"Try later"}' }));
+    session.loginAnswer = () =>
+      Promise.reject(new HttpErrorResponse({ status: 401, error: '{"error":"Try later"}' }));
     await submit();
     expect(await toastMessage()).toBe('Try later');
     await removeIonicOverlays();
@@ -296,7 +307,8 @@ describe('CredentialsForm', () => {
   it('a failed creation shows the error and hands on nothing', async () => {
     await open({ userType: 'child', createOnly: true });
     await fillValid();
-    users.answer = () => throwError(() => new HttpErrorResponse({ status: 500, error: '{"msg":"No family"}' }));
+    users.answer = () =>
+      throwError(() => new HttpErrorResponse({ status: 500, error: '{"msg":"No family"}' }));
     await submit();
     expect(await toastMessage()).toBe('No family');
     expect(completed).toEqual([]);

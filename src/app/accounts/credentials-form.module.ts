@@ -8,7 +8,17 @@ import { RegistrationModule } from './registration.module';
 /** The credentials form, for a screen that embeds it; the frame and the validators come with sign-up. */
 @NgModule({
   declarations: [CredentialsForm],
-  imports: [CommonModule, FormsModule, RegistrationModule, IonList, IonItem, IonInput, IonIcon, IonSpinner, IonButton],
+  imports: [
+    CommonModule,
+    FormsModule,
+    RegistrationModule,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonSpinner,
+    IonButton,
+  ],
   exports: [CredentialsForm],
 })
 export class CredentialsFormModule {}

@@ -9,7 +9,11 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
 import { PageLoader } from '../core/page-loader';
-import { loadRegisterAddChildAccountsPage, loadWelcomeChildPage, loadWelcomeSharePage } from './welcome-pages';
+import {
+  loadRegisterAddChildAccountsPage,
+  loadWelcomeChildPage,
+  loadWelcomeSharePage,
+} from './welcome-pages';
 
 interface PageCase {
   name: string;
@@ -82,7 +86,8 @@ describe.each(PAGES)('$name', (page) => {
   }
 
   const shown = () => fixture.nativeElement.querySelector(page.selector) as HTMLElement;
-  const footer = () => (shown().querySelector('.welcome-footer-image') as HTMLImageElement).getAttribute('src');
+  const footer = () =>
+    (shown().querySelector('.welcome-footer-image') as HTMLImageElement).getAttribute('src');
   const length = () => (root as unknown as { el: HTMLIonNavElement }).el.getLength();
 
   afterEach(() => vi.restoreAllMocks());
@@ -98,14 +103,17 @@ describe.each(PAGES)('$name', (page) => {
   it.each([
     [2, '@2x.png'],
     [3, '@3x.png'],
-  ])('at a pixel ratio of %i shows the footer image ending %s once, also when shown again', async (ratio, end) => {
-    await open(ratio);
-    expect(footer()).toBe(SIGN_UP_CDN + page.footer + end);
-    await root.pop();
-    await root.push(component);
-    await settled();
-    expect(footer()).toBe(SIGN_UP_CDN + page.footer + end);
-  });
+  ])(
+    'at a pixel ratio of %i shows the footer image ending %s once, also when shown again',
+    async (ratio, end) => {
+      await open(ratio);
+      expect(footer()).toBe(SIGN_UP_CDN + page.footer + end);
+      await root.pop();
+      await root.push(component);
+      await settled();
+      expect(footer()).toBe(SIGN_UP_CDN + page.footer + end);
+    },
+  );
 
   it('leaves the tabs page as the only page of the stack after a tap on its button', async () => {
     await open();

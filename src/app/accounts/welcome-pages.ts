@@ -1,10 +1,12 @@
 import { PageLoader } from '../core/page-loader';
 
 /** The share welcome at the end of a sign-up, loaded when it first opens. */
-export const loadWelcomeSharePage: PageLoader = () => import('./welcome-share.page').then((m) => m.WelcomeSharePage);
+export const loadWelcomeSharePage: PageLoader = () =>
+  import('./welcome-share.page').then((m) => m.WelcomeSharePage);
 
 /** The child's success page at the end of a sign-up. */
-export const loadWelcomeChildPage: PageLoader = () => import('./welcome-child.page').then((m) => m.WelcomeChildPage);
+export const loadWelcomeChildPage: PageLoader = () =>
+  import('./welcome-child.page').then((m) => m.WelcomeChildPage);
 
 /** The page that tells a parent how to link children's accounts. */
 export const loadRegisterAddChildAccountsPage: PageLoader = () =>

@@ -30,7 +30,10 @@ export abstract class Contacts {
 export class DeviceContacts extends Contacts {
   private readonly plugin = import('@capacitor-community/contacts').then((module) => module.Contacts);
 
-  async find(fields: readonly ContactField[], { filter, multiple }: ContactFindOptions): Promise<ContactRecord[]> {
+  async find(
+    fields: readonly ContactField[],
+    { filter, multiple }: ContactFindOptions,
+  ): Promise<ContactRecord[]> {
     const { contacts } = await (await this.plugin).getContacts({ projection: { name: true, emails: true } });
     const wanted = filter.toLowerCase();
     const found = contacts.filter((contact) =>

@@ -104,7 +104,10 @@ export class AbstractRepository {
       }
       const found = entity as EntityBase & { id?: unknown };
       found.isPartial = false;
-      this.logger.log('Retrieved [' + this.entityName + '] id ' + found.id + ' from remote data source', found);
+      this.logger.log(
+        'Retrieved [' + this.entityName + '] id ' + found.id + ' from remote data source',
+        found,
+      );
       return found;
     } catch (error) {
       return this.queryFailed(error);

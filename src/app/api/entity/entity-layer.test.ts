@@ -92,7 +92,9 @@ describe('entity layer', () => {
       (await request(METADATA)).flush('down', { status: 503, statusText: 'Unavailable' });
       const em = await ems.ready;
       expect(em.metadataStore.isEmpty()).toBe(true);
-      expect(errors.some(([text]) => text === '[EntityManagerService] The metadata request failed')).toBe(true);
+      expect(errors.some(([text]) => text === '[EntityManagerService] The metadata request failed')).toBe(
+        true,
+      );
       const users = TestBed.inject(UserRepository);
       expect(users.getAll()).toEqual([]);
       expect(users.getById(1)).toBeNull();
@@ -224,5 +226,7 @@ function range(first: number, last: number): number[] {
 
 /** The client's names of a server record: the first letter in lower case. */
 function camelCased(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key[0].toLowerCase() + key.slice(1), value]));
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key[0].toLowerCase() + key.slice(1), value]),
+  );
 }
