@@ -9,6 +9,7 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
 import { PageLoader } from '../core/page-loader';
+import type { RegisterAddChildAccountsPage } from './register-add-child-accounts.page';
 import {
   loadRegisterAddChildAccountsPage,
   loadWelcomeChildPage,
@@ -121,5 +122,28 @@ describe.each(PAGES)('$name', (page) => {
     await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(TabsPage));
     expect(await length()).toBe(1);
     expect(fixture.nativeElement.querySelector(page.selector)).toBeNull();
+  });
+});
+
+describe('RegisterAddChildAccountsPage', () => {
+  it('goToWelcomeSharePage pushes the share welcome over it', async () => {
+    configureIonicTestBed(signUpTestBed().providers);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(RootNavHost);
+    fixture.detectChanges();
+    const root = fixture.componentInstance.nav;
+    await customElements.whenDefined('ion-nav');
+    const page = (await loadRegisterAddChildAccountsPage()) as Type<RegisterAddChildAccountsPage>;
+    const made: RegisterAddChildAccountsPage[] = [];
+    const init = page.prototype.ngOnInit;
+    vi.spyOn(page.prototype, 'ngOnInit').mockImplementation(function (this: RegisterAddChildAccountsPage) {
+      made.push(this);
+      init.call(this);
+    });
+    await root.setRoot(page);
+    await expect(made[0].goToWelcomeSharePage()).resolves.toBe(true);
+    expect((await root.getActive())?.component).toBe(await loadWelcomeSharePage());
+    expect(await root.canGoBack()).toBe(true);
+    vi.restoreAllMocks();
   });
 });
