@@ -5,6 +5,7 @@ import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
 import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
+import { feedRoutes } from './feed';
 import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
 import { registrationRoutes } from './registration';
@@ -28,4 +29,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   stickerRoutes,
   activityRoutes,
   teamRoutes,
+  feedRoutes,
 ];

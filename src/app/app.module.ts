@@ -33,6 +33,7 @@ import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
 import { PushService } from './chat/push.service';
 import { SystemMessagesService } from './chat/system-messages.service';
+import { loadUgcMediaModal } from './feed/ugc-media-modal-loader';
 import { AlertService } from './core/alert.service';
 import { AnalyticsService } from './core/analytics.service';
 import { AppErrorHandler } from './core/app-error-handler';
@@ -48,6 +49,7 @@ import { ExceptionService } from './core/exception.service';
 import { KeyValueStorage } from './core/key-value-storage';
 import { LoadingService } from './core/loading.service';
 import { Logger } from './core/logger';
+import { provideModalPage } from './core/modal-pages';
 import { ModalsService } from './modals.service';
 import { RootOverlays } from './core/root-overlays';
 import { SettingsService } from './core/settings.service';
@@ -62,6 +64,7 @@ import { Dialogs, createDialogs } from './platform/dialogs';
 import { AtatusErrorMonitor, ErrorMonitor } from './platform/error-monitor';
 import { IconBadge, createIconBadge } from './platform/icon-badge';
 import { Keyboard, createKeyboard } from './platform/keyboard';
+import { MediaComponent, createMediaComponent } from './platform/media-component';
 import { PushPlugin, createPushPlugin } from './platform/push-plugin';
 import { PubNubRealtimeClient, RealtimeClient, loadPubNub } from './platform/realtime-client';
 import { SecureStore, createSecureStore } from './platform/secure-store';
@@ -140,6 +143,9 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: Dialogs, useFactory: createDialogs },
   { provide: SocialSharing, useFactory: createSocialSharing },
   { provide: Contacts, useFactory: createContacts },
+  { provide: MediaComponent, useFactory: createMediaComponent },
+  // The modal pages of the openers, each loaded when its opener is first used.
+  provideModalPage('ugcMedia', loadUgcMediaModal),
 ];
 
 /**

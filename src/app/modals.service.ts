@@ -81,6 +81,14 @@ export class ModalsService {
     return this.open<T>(this.page('badgeModal'), { badge }, BACKDROP_DISMISS);
   }
 
+  /**
+   * The content-submission modal with {`data`}: a feed post, or {`cta`, `club`} for a call to
+   * action; resolves with its dismiss data (null from each close it makes).
+   */
+  ugcMedia<T = unknown>(data: object): Promise<T | undefined> {
+    return this.open<T>(this.page('ugcMedia'), { data });
+  }
+
   private page(opener: ModalPageName): PageLoader {
     const load = this.pages.get(opener);
     if (!load) throw new Error(`No modal page is provided for ModalsService.${opener}`);

@@ -10,7 +10,8 @@ export type ModalPageName =
   | 'setServer'
   | 'suggestGame'
   | 'userModal'
-  | 'badgeModal';
+  | 'badgeModal'
+  | 'ugcMedia';
 
 /** Which page component an opener presents, loaded when the opener is first used. */
 export interface ModalPageEntry {

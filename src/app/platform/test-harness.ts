@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics';
 import type { Dialogs } from './dialogs';
+import type { MediaComponent } from './media-component';
 import type { PushPlugin } from './push-plugin';
 
 /**
@@ -12,7 +13,9 @@ export interface TestHarness {
   push?: PushPlugin;
   /** The native dialogs: the confirm dialog and its answer. */
   dialogs?: Dialogs;
-  /** The analytics tracker: what the app reports. */
+  /** The vendor's media component: its kind and the operation and constants objects it finds. */
+  media?: MediaComponent;
+  /** The analytics tracker: a test reads the views and events that the app reported. */
   analytics?: Analytics;
 }
 

@@ -8,6 +8,7 @@ import { ContentService } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { PageLoader } from '../core/page-loader';
 import { loadClubAreaHomePage } from '../team/club-area-home-page-loader';
+import { MediaStartService } from '../feed/media-start.service';
 import { HeaderTabHandoff } from './header-tab-handoff';
 import { loadedPage, pushLazyPage, setRootLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
@@ -76,12 +77,18 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly events: EventService,
     private readonly navStacks: NavStacksService,
     private readonly handoff: HeaderTabHandoff,
+    private readonly mediaStart: MediaStartService,
   ) {
     this.content = contentService.content.tabs;
     this.features = common.config.features;
   }
 
   ngOnInit(): void {
+    // Nothing waits for the media component; the outcome is only written down.
+    this.mediaStart.init().then(
+      () => console.log('[TabsPage] The media service is ready'),
+      (error: unknown) => console.log('[TabsPage] The media service did not start', error),
+    );
     if (this.selectedTabIndex !== undefined) {
       this.selectedIndex = this.selectedTabIndex;
       // Passed on as given; a strip of another filter, or none, ignores it.
