@@ -7,6 +7,7 @@ import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { Logger } from '../core/logger';
+import { MediaStartService } from '../feed/media-start.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
@@ -29,12 +30,14 @@ describe('TabsPage', () => {
   let headerTabEvents: HeaderTabChange[];
   let chatClicks: number;
   let activitiesClicks: number;
+  let mediaStart: { init: ReturnType<typeof vi.fn> };
 
   async function open(params?: TabsPageParams, config: Partial<ConfigObject> = {}): Promise<void> {
     events = eventServiceForTests();
     headerTabEvents = [];
     chatClicks = 0;
     activitiesClicks = 0;
+    mediaStart ??= { init: vi.fn(() => new Promise<never>(() => undefined)) };
     events.changeHeaderTabEvent.subscribe((change) => headerTabEvents.push(change));
     events.chatClickedEvent.subscribe(() => chatClicks++);
     events.activitiesTabClickedEvent.subscribe(() => activitiesClicks++);
@@ -50,6 +53,7 @@ describe('TabsPage', () => {
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: events },
+      { provide: MediaStartService, useValue: mediaStart },
     ]);
     fixture = TestBed.createComponent(RootNavHost);
     fixture.detectChanges();
@@ -91,6 +95,7 @@ describe('TabsPage', () => {
   }
 
   afterEach(() => {
+    mediaStart = undefined!;
     fixture?.destroy();
     TestBed.resetTestingModule();
     vi.restoreAllMocks();
@@ -276,4 +281,29 @@ describe('TabsPage', () => {
     expect(navStacks.tabStack('home')).toBeUndefined();
     expect(navStacks.parentOf(home)).toBeUndefined();
   });
+
+  it.each([
+    {
+      outcome: 'success',
+      init: () => Promise.resolve('ready'),
+      line: ['[TabsPage] The media service is ready'],
+    },
+    {
+      outcome: 'failure',
+      init: () => Promise.reject(new Error('onymosMediaUI plugin does not exist')),
+      line: ['[TabsPage] The media service did not start', new Error('onymosMediaUI plugin does not exist')],
+    },
+  ])(
+    'starts the media component once when it is first initialised and logs its $outcome',
+    async ({ init, line }) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      mediaStart = { init: vi.fn(init) };
+      await open({ selectedTabIndex: 1 });
+      await root.push(PlaceholderPage);
+      await root.pop();
+      await settled();
+      expect(mediaStart.init).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith(...line);
+    },
+  );
 });
