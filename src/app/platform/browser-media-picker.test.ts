@@ -87,7 +87,7 @@ describe('BrowserMediaPicker', () => {
     {
       case: 'a file of the other kind',
       act: () => choose(new File(['text'], 'notes.txt', { type: 'text/plain' })),
-      error: 'notes.txt is not a image',
+      error: 'notes.txt is not a picture',
     },
   ])('fails $case and holds no selection', async ({ act, error }) => {
     const picker = new BrowserMediaPicker(STORE);

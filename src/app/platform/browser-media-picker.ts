@@ -61,7 +61,8 @@ export class BrowserMediaPicker implements OnymosMediaUI {
     success: MediaSuccess<string>,
     failure: MediaFailure,
   ): void {
-    const wanted = kind === BROWSER_MEDIA_CONSTANTS.MediaType.VIDEO ? 'video/' : 'image/';
+    const video = kind === BROWSER_MEDIA_CONSTANTS.MediaType.VIDEO;
+    const [wanted, noun] = video ? ['video/', 'video'] : ['image/', 'picture'];
     const input = this.doc.createElement('input');
     input.type = 'file';
     input.accept = `${wanted}*`;
@@ -74,8 +75,7 @@ export class BrowserMediaPicker implements OnymosMediaUI {
         const file = input.files?.[0];
         input.remove();
         if (!file) return failure(new Error('No file was picked'));
-        if (!file.type.startsWith(wanted))
-          return failure(new Error(`${file.name} is not a ${wanted.slice(0, -1)}`));
+        if (!file.type.startsWith(wanted)) return failure(new Error(`${file.name} is not a ${noun}`));
         this.drop(callId);
         const uri = URL.createObjectURL(file);
         this.selections.set(callId, { file, uri });
