@@ -58,7 +58,7 @@ export class FakeMediaComponent extends MediaComponent implements OnymosMediaUI 
   missing = false;
   findCalls = 0;
   readonly calls: FakeMediaCall[] = [];
-  readonly answers: { [K in Operation]: FakeAnswer<unknown> } = {
+  readonly answers: Record<Operation, FakeAnswer<unknown>> = {
     onymosInitialize: { value: 'initialized' },
     onymosMediaSelect: { value: 'file:///picked.jpg' },
     onymosMediaGetThumbnailData: { value: FAKE_THUMBNAIL },
