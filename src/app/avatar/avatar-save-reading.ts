@@ -7,9 +7,7 @@ export type DrawableLayerData = AvatarLayerData & { position: AvatarPosition };
 
 /** How the configured template avatar reads. */
 export type TemplateReading =
-  | { kind: 'empty' }
-  | { kind: 'avatar'; data: Record<string, unknown> }
-  | { kind: 'invalid' };
+  { kind: 'empty' } | { kind: 'avatar'; data: Record<string, unknown> } | { kind: 'invalid' };
 
 /** Whether a member of stored data is a layer to draw; others (such as `img`) are skipped. */
 export function isDrawableLayer(value: unknown): value is DrawableLayerData {
@@ -50,7 +48,9 @@ export function findAssetByLegacyId(
   if (place === undefined || place >= legacyTypes.length) return undefined;
   const path = legacyTypes[place]?.path;
   if (typeof path !== 'string' || !path) return undefined;
-  return assetsOf(hidden, layerName).find((asset) => typeof asset.path === 'string' && asset.path.includes(path));
+  return assetsOf(hidden, layerName).find(
+    (asset) => typeof asset.path === 'string' && asset.path.includes(path),
+  );
 }
 
 /**

@@ -27,12 +27,20 @@ const URLS = {
 };
 
 const ONE_SHAPE = svgUrl(100, 100, '<rect width="100" height="100" fill="#111111"/>');
-const TWO_SHAPES = svgUrl(100, 100, '<rect width="50" height="50" fill="#111111"/><circle cx="70" cy="70" r="9"/>');
+const TWO_SHAPES = svgUrl(
+  100,
+  100,
+  '<rect width="50" height="50" fill="#111111"/><circle cx="70" cy="70" r="9"/>',
+);
 const SLOW = 'https://cdn.test/slow.svg';
 
 function offered(): AvatarCatalogue {
   return {
-    background: { id: 'background', layer: 0, types: [{ hash: 'bg-1', url: ONE_SHAPE, disableColorChange: 0 }] },
+    background: {
+      id: 'background',
+      layer: 0,
+      types: [{ hash: 'bg-1', url: ONE_SHAPE, disableColorChange: 0 }],
+    },
     body: {
       id: 'body',
       layer: 1,
@@ -43,7 +51,14 @@ function offered(): AvatarCatalogue {
         { hash: 'body-fixed', url: TWO_SHAPES, sub_layer: [0], disableColorChange: 1 },
       ],
     },
-    hair: { id: 'hair', layer: 2, types: [{ hash: 'shared', url: TWO_SHAPES }, { hash: 'slow', url: SLOW }] },
+    hair: {
+      id: 'hair',
+      layer: 2,
+      types: [
+        { hash: 'shared', url: TWO_SHAPES },
+        { hash: 'slow', url: SLOW },
+      ],
+    },
   };
 }
 
@@ -61,7 +76,14 @@ function hidden(): AvatarCatalogue {
 }
 
 const LEGACY: AvatarCatalogue = {
-  body: { id: 'body', types: [{ hash: 'l0', path: 'body/x.png' }, { hash: 'l1', path: 'body/a.png' }, { hash: 'l2', path: 'body/c.png' }] },
+  body: {
+    id: 'body',
+    types: [
+      { hash: 'l0', path: 'body/x.png' },
+      { hash: 'l1', path: 'body/a.png' },
+      { hash: 'l2', path: 'body/c.png' },
+    ],
+  },
 };
 
 const PALETTE = { default: ['#112233', 'red', 'url(x)'], skin: ['rgb(1, 2, 3)', '#zzz'] };
@@ -127,9 +149,11 @@ describe('AvatarComponent (loading and rendering)', () => {
     fixture.detectChanges();
   }
 
-  const paper = (builder: AvatarComponent, name: string) => builder.renderer.getLayer(name)?.paper as LayerGroup | undefined;
+  const paper = (builder: AvatarComponent, name: string) =>
+    builder.renderer.getLayer(name)?.paper as LayerGroup | undefined;
   const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
-  const loadingMessages = () => Array.from(document.querySelectorAll('ion-loading')).map((overlay) => overlay.message);
+  const loadingMessages = () =>
+    Array.from(document.querySelectorAll('ion-loading')).map((overlay) => overlay.message);
   const toastTexts = () => Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message);
   const wasLogged = (text: string) => logged.mock.calls.some((call: unknown[]) => call[0] === text);
 
@@ -148,12 +172,20 @@ describe('AvatarComponent (loading and rendering)', () => {
     const builder = open({ type: 'adult' });
     await vi.waitFor(() => expect(loadingMessages()).toEqual(['Loading...']));
     const order = [URLS.palette, URLS.legacy, URLS.hidden, URLS.all, URLS.saved];
-    const bodies = [PALETTE, LEGACY, hidden(), offered(), JSON.stringify({ img: 'https://cdn.test/img/avatarBlank.jpg' })];
+    const bodies = [
+      PALETTE,
+      LEGACY,
+      hidden(),
+      offered(),
+      JSON.stringify({ img: 'https://cdn.test/img/avatarBlank.jpg' }),
+    ];
     for (const [index, url] of order.entries()) {
-      await vi.waitFor(() => http.expectOne(url)).then((request) => {
-        for (const later of order.slice(index + 1)) expect(http.match(later)).toEqual([]);
-        request.flush(bodies[index] as object);
-      });
+      await vi
+        .waitFor(() => http.expectOne(url))
+        .then((request) => {
+          for (const later of order.slice(index + 1)) expect(http.match(later)).toEqual([]);
+          request.flush(bodies[index] as object);
+        });
     }
     await drawn(builder);
     expect(builder.colorsDefault).toEqual(['#112233', 'red']);
@@ -168,7 +200,9 @@ describe('AvatarComponent (loading and rendering)', () => {
     expect(el('.download-button')).not.toBeNull();
     expect(el('.share-button')?.hidden).toBe(true);
     expect(el('.flip-horizontal-button')).toBeNull();
-    const tiles = Array.from(fixture.nativeElement.querySelectorAll('.category-tile img')) as HTMLImageElement[];
+    const tiles = Array.from(
+      fixture.nativeElement.querySelectorAll('.category-tile img'),
+    ) as HTMLImageElement[];
     expect(tiles.map((tile) => tile.alt)).toEqual(['background', 'body', 'hair']);
     expect(tiles[1].getAttribute('src')).toBe('body-off.png');
     expect(el('.color-slider')).toBeNull();
@@ -178,27 +212,36 @@ describe('AvatarComponent (loading and rendering)', () => {
   it.each([
     { width: 375, height: 667, side: 375, radius: 177.5 },
     { width: 0, height: 0, side: canvasSideOfWindow(), radius: canvasSideOfWindow() / 2 - 10 },
-  ])('sizes the canvas of a $width × $height screen to $side with a back circle of $radius', async ({ width, height, side, radius }) => {
-    screen = { width, height };
-    const builder = open();
-    await answer(URLS.palette, PALETTE);
-    expect(builder.screenWidth).toBe(side);
-    expect(builder.renderer.getWidth()).toBe(side);
-    expect(builder.circle?.radius).toBe(radius);
-    expect(builder.circle?.stroke).toBe('#ECEDF1');
-    await answer(URLS.legacy, LEGACY);
-    await answer(URLS.hidden, hidden());
-    await answer(URLS.all, offered());
-    await answer(URLS.saved, {}, 500);
-    await drawn(builder);
-  });
+  ])(
+    'sizes the canvas of a $width × $height screen to $side with a back circle of $radius',
+    async ({ width, height, side, radius }) => {
+      screen = { width, height };
+      const builder = open();
+      await answer(URLS.palette, PALETTE);
+      expect(builder.screenWidth).toBe(side);
+      expect(builder.renderer.getWidth()).toBe(side);
+      expect(builder.circle?.radius).toBe(radius);
+      expect(builder.circle?.stroke).toBe('#ECEDF1');
+      await answer(URLS.legacy, LEGACY);
+      await answer(URLS.hidden, hidden());
+      await answer(URLS.all, offered());
+      await answer(URLS.saved, {}, 500);
+      await drawn(builder);
+    },
+  );
 
   it('draws an avatar saved on a side of 300 at 1.25 times on 375, z kept, stacked by the catalogue with the circle at 1', async () => {
     const builder = open();
     await catalogues();
     const saved = {
       hair: { hash: 'shared', position: { x: 100, y: 60, z: 9 }, canvasSize: 300, scale: 0.5 },
-      body: { hash: 'body-1', position: { x: 120, y: 200, z: 3 }, canvasSize: 300, scale: 0.8, color: '#00ff00' },
+      body: {
+        hash: 'body-1',
+        position: { x: 120, y: 200, z: 3 },
+        canvasSize: 300,
+        scale: 0.8,
+        color: '#00ff00',
+      },
       background: { hash: 'bg-1', position: { x: 150, y: 150, z: 1 }, canvasSize: 300 },
       img: 'https://cdn.test/extra.png',
       flat: { hash: 'body-1', position: null },
@@ -210,8 +253,12 @@ describe('AvatarComponent (loading and rendering)', () => {
     expect(builder.renderer.getLayerPosition('background')).toEqual({ x: 187.5, y: 187.5, z: 1 });
     expect(builder.renderer.getLayerScale('background')).toBeCloseTo(1.25 * 0.75);
     expect(paper(builder, 'body')?.getObjects()[0].fill).toBe('#00ff00');
-    expect(paper(builder, 'background')?.lockMovementX && paper(builder, 'background')?.lockMovementY).toBe(true);
-    const stack = builder.renderer.canvas!.getObjects().map((object) => (object as LayerGroup).layerName ?? 'circle');
+    expect(paper(builder, 'background')?.lockMovementX && paper(builder, 'background')?.lockMovementY).toBe(
+      true,
+    );
+    const stack = builder.renderer
+      .canvas!.getObjects()
+      .map((object) => (object as LayerGroup).layerName ?? 'circle');
     expect(stack).toEqual(['background', 'circle', 'body', 'hair']);
     expect(wasLogged('[avatar] user data loaded ')).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
@@ -222,15 +269,18 @@ describe('AvatarComponent (loading and rendering)', () => {
     { flip: 'true', mirrored: true },
     { flip: false, mirrored: false },
     { flip: 'false', mirrored: false },
-  ])('draws an entry with flipX and flipY $flip mirrored: $mirrored; its angle is kept', async ({ flip, mirrored }) => {
-    const builder = open();
-    await catalogues();
-    await answer(URLS.saved, { hair: layer('shared', { flipX: flip, flipY: flip, angle: 30 }) });
-    await drawn(builder);
-    expect(paper(builder, 'hair')?.flipX).toBe(mirrored);
-    expect(paper(builder, 'hair')?.flipY).toBe(mirrored);
-    expect(builder.renderer.getLayerAngle('hair')).toBe(30);
-  });
+  ])(
+    'draws an entry with flipX and flipY $flip mirrored: $mirrored; its angle is kept',
+    async ({ flip, mirrored }) => {
+      const builder = open();
+      await catalogues();
+      await answer(URLS.saved, { hair: layer('shared', { flipX: flip, flipY: flip, angle: 30 }) });
+      await drawn(builder);
+      expect(paper(builder, 'hair')?.flipX).toBe(mirrored);
+      expect(paper(builder, 'hair')?.flipY).toBe(mirrored);
+      expect(builder.renderer.getLayerAngle('hair')).toBe(30);
+    },
+  );
 
   it.each([
     { id: '2', drawn: 'old-c' },
@@ -249,7 +299,9 @@ describe('AvatarComponent (loading and rendering)', () => {
     await drawn(builder);
     expect(builder.renderer.getLayer('body')?.hash).toBe(hash);
     if (!hash) {
-      const line = logged.mock.calls.find((call: unknown[]) => call[0] === '[renderAvatarFromData] legacy save file asset not found :body');
+      const line = logged.mock.calls.find(
+        (call: unknown[]) => call[0] === '[renderAvatarFromData] legacy save file asset not found :body',
+      );
       expect(line).toBeDefined();
     }
   });

@@ -135,7 +135,11 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     await this.renderer.init(this.screenWidth, this.common.logger);
     this.renderer.setBackColor(this.backColor);
     this.backCircleRadius = this.screenWidth / 2 - 10;
-    this.circle = this.renderer.drawCircle(this.backCircleRadius, this.backCircleColor, this.backCircleZIndex);
+    this.circle = this.renderer.drawCircle(
+      this.backCircleRadius,
+      this.backCircleColor,
+      this.backCircleZIndex,
+    );
     this.subItems = undefined;
     this.renderer.renderAll();
   }
@@ -225,7 +229,15 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     const { x, y, z } = entry.position;
     const scale = usableScale(entry.scale);
     let drawn = false;
-    await this.renderer.setLayer(asset.url ?? '', layer, scale, { x, y }, z, asset.hash, () => (drawn = true));
+    await this.renderer.setLayer(
+      asset.url ?? '',
+      layer,
+      scale,
+      { x, y },
+      z,
+      asset.hash,
+      () => (drawn = true),
+    );
     if (!drawn || this.destroyed) return;
     if (layer === this.BACKGROUND_LAYER) this.renderer.lockLayerMovement(layer);
     if (entry.color !== undefined) {
@@ -260,18 +272,53 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     return (chosen ? category?.icon : category?.icon_disabled) ?? '';
   }
 
-  // The editing, saving and downloading that the screen's taps start.
-  /* eslint-disable @typescript-eslint/no-unused-vars */
-  selectCategory(_category: AvatarCategory | undefined): void {}
-  selectAsset(_asset: AvatarAsset): void {}
-  selectColor(_colour: string): void {}
-  removeSelected(): void {}
-  flipHoriz(): void {}
-  flipVertical(): void {}
-  saveAvatarClicked(): void {}
-  downloadAvatar(): void {}
-  shareAvatar(_source?: unknown, _target?: string): void {}
-  /* eslint-enable @typescript-eslint/no-unused-vars */
+  // What the screen's taps call. Editing, saving and downloading are still to come, so for now a
+  // tap changes nothing.
+
+  /** A tile of the category strip. */
+  selectCategory(_category: AvatarCategory | undefined): void {
+    // Nothing yet.
+  }
+
+  /** A tile of the asset strip. */
+  selectAsset(_asset: AvatarAsset): void {
+    // Nothing yet.
+  }
+
+  /** A swatch of the colour strip. */
+  selectColor(_colour: string): void {
+    // Nothing yet.
+  }
+
+  /** The delete icon. */
+  removeSelected(): void {
+    // Nothing yet.
+  }
+
+  /** The left-right flip button. */
+  flipHoriz(): void {
+    // Nothing yet.
+  }
+
+  /** The top-bottom flip button. */
+  flipVertical(): void {
+    // Nothing yet.
+  }
+
+  /** The Save button. */
+  saveAvatarClicked(): void {
+    // Nothing yet.
+  }
+
+  /** The download button. */
+  downloadAvatar(): void {
+    // Nothing yet.
+  }
+
+  /** The Share button. */
+  shareAvatar(_source?: unknown, _target?: string): void {
+    // Nothing yet.
+  }
 
   private async start(): Promise<void> {
     this.hideColors = true;
@@ -301,7 +348,8 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       for (const category of Object.values(catalogue ?? {})) {
         for (const asset of Array.isArray(category?.types) ? category.types : []) {
           if (!asset.layerName && asset.layer_name) asset.layerName = asset.layer_name;
-          if (asset.hash && (replace || !this.assetHashLookup[asset.hash])) this.assetHashLookup[asset.hash] = asset;
+          if (asset.hash && (replace || !this.assetHashLookup[asset.hash]))
+            this.assetHashLookup[asset.hash] = asset;
         }
       }
     };

@@ -48,15 +48,18 @@ describe('LayerCanvasComponent', () => {
   it.each([
     { side: 300, scale: 0.75 },
     { side: 400, scale: 1 },
-  ])('draws a layer without a scale at $scale on a side of $side, its centre where it is placed', async ({ side, scale }) => {
-    const canvas = await canvasOf(side);
-    expect(canvas.getWidth()).toBe(side);
-    await canvas.setLayer(SQUARE, 'body', undefined, { x: 120, y: 80 }, 4, 'h-body');
-    expect(canvas.getLayerScale('body')).toBeCloseTo(scale);
-    expect(canvas.getLayerPosition('body')).toEqual({ x: 120, y: 80, z: 4 });
-    expect(paper(canvas, 'body').hash).toBe('h-body');
-    expect(paper(canvas, 'body').layerName).toBe('body');
-  });
+  ])(
+    'draws a layer without a scale at $scale on a side of $side, its centre where it is placed',
+    async ({ side, scale }) => {
+      const canvas = await canvasOf(side);
+      expect(canvas.getWidth()).toBe(side);
+      await canvas.setLayer(SQUARE, 'body', undefined, { x: 120, y: 80 }, 4, 'h-body');
+      expect(canvas.getLayerScale('body')).toBeCloseTo(scale);
+      expect(canvas.getLayerPosition('body')).toEqual({ x: 120, y: 80, z: 4 });
+      expect(paper(canvas, 'body').hash).toBe('h-body');
+      expect(paper(canvas, 'body').layerName).toBe('body');
+    },
+  );
 
   it('makes a drawing of a single shape a group of one, whose controls show corners only', async () => {
     const canvas = await canvasOf(300);
@@ -68,13 +71,22 @@ describe('LayerCanvasComponent', () => {
     expect(group.getObjects()).toHaveLength(1);
     expect(group.selectable).toBe(false);
     expect(group.cornerSize).toBe(40);
-    const visible = ['tl', 'tr', 'bl', 'br', 'ml', 'mt', 'mr', 'mb', 'mtr'].filter((c) => group.isControlVisible(c));
+    const visible = ['tl', 'tr', 'bl', 'br', 'ml', 'mt', 'mr', 'mb', 'mtr'].filter((c) =>
+      group.isControlVisible(c),
+    );
     expect(visible).toEqual(['tl', 'tr', 'bl', 'br']);
   });
 
   it('fits a drawing wider than maxSize to maxSize in both directions, whatever its scale', async () => {
     const canvas = await canvasOf(300);
-    await canvas.setLayer(svgUrl(600, 400, '<rect width="600" height="400"/>'), 'background', 2, undefined, 0, 'h');
+    await canvas.setLayer(
+      svgUrl(600, 400, '<rect width="600" height="400"/>'),
+      'background',
+      2,
+      undefined,
+      0,
+      'h',
+    );
     const group = paper(canvas, 'background');
     expect(group.width * group.scaleX).toBeCloseTo(297);
     expect(group.height * group.scaleY).toBeCloseTo(297);
@@ -86,7 +98,11 @@ describe('LayerCanvasComponent', () => {
     const canvas = await canvasOf(300);
     await canvas.setLayer(THREE_PATHS, 'hair', 1, { x: 150, y: 150 }, 0, 'h');
     canvas.setLayerColor('hair', '#ff0000', [0, 5]);
-    expect(paper(canvas, 'hair').getObjects().map((shape) => shape.fill)).toEqual(['#ff0000', '#222222', '#333333']);
+    expect(
+      paper(canvas, 'hair')
+        .getObjects()
+        .map((shape) => shape.fill),
+    ).toEqual(['#ff0000', '#222222', '#333333']);
     expect(canvas.getLayerColor('hair')).toBe('#ff0000');
     expect(paper(canvas, 'hair').dirty).toBe(true);
     canvas.setLayerColor('hat', '#00ff00', [0]);
@@ -113,7 +129,8 @@ describe('LayerCanvasComponent', () => {
     { catalogue: { eyes: { layer: 0 }, missing: { layer: 0 } }, order: ['eyes', 'body', 'hair'] },
   ])('restacks the drawn layers in catalogue order: %j', async ({ catalogue, order }) => {
     const canvas = await canvasOf(300);
-    for (const name of ['body', 'hair', 'eyes']) await canvas.setLayer(SQUARE, name, 1, { x: 150, y: 150 }, 0, name);
+    for (const name of ['body', 'hair', 'eyes'])
+      await canvas.setLayer(SQUARE, name, 1, { x: 150, y: 150 }, 0, name);
     canvas.resetIndices(canvas.layerSet, catalogue as never);
     const stack = canvas.canvas!.getObjects().map((object) => (object as LayerGroup).layerName);
     expect(stack).toEqual(order);
@@ -122,8 +139,12 @@ describe('LayerCanvasComponent', () => {
   it('rejects a drawing that cannot be loaded and keeps nothing of it', async () => {
     const canvas = await canvasOf(300);
     const done = vi.fn();
-    await expect(canvas.setLayer('data:image/svg+xml,not%20a%20drawing', 'hair', 1, undefined, 0, 'h', done)).rejects.toThrow();
-    await expect(canvas.setLayer('/no/such/drawing.svg', 'hair', 1, undefined, 0, 'h', done)).rejects.toThrow();
+    await expect(
+      canvas.setLayer('data:image/svg+xml,not%20a%20drawing', 'hair', 1, undefined, 0, 'h', done),
+    ).rejects.toThrow();
+    await expect(
+      canvas.setLayer('/no/such/drawing.svg', 'hair', 1, undefined, 0, 'h', done),
+    ).rejects.toThrow();
     expect(done).not.toHaveBeenCalled();
     expect(canvas.hasLayer('hair')).toBe(false);
     expect(canvas.canvas!.getObjects()).toHaveLength(0);

@@ -129,7 +129,8 @@ export class LayerCanvasComponent implements OnDestroy {
     if (this.disposed || !this.canvas) return;
     // The parser leaves a null where an element gives no shape; the path indexes count shapes.
     const shapes = parsed.objects.filter((shape): shape is FabricObject => !!shape);
-    if (shapes.length === 0) throw new Error('The drawing of the layer ' + layerName + ' could not be loaded');
+    if (shapes.length === 0)
+      throw new Error('The drawing of the layer ' + layerName + ' could not be loaded');
     this.removeLayer(layerName);
     const group = new fabric.Group(shapes, parsed.options) as LayerGroup;
     this.configureGroup(group);
