@@ -137,11 +137,11 @@ describe('AvatarComponent (loading and rendering)', () => {
   }
 
   /** The start up to the avatar to start from, with every catalogue answered. */
-  async function catalogues(): Promise<void> {
+  async function catalogues(all = offered()): Promise<void> {
     await answer(URLS.palette, PALETTE);
     await answer(URLS.legacy, LEGACY);
     await answer(URLS.hidden, hidden());
-    await answer(URLS.all, offered());
+    await answer(URLS.all, all);
   }
 
   async function drawn(builder: AvatarComponent): Promise<void> {
@@ -399,17 +399,19 @@ describe('AvatarComponent (loading and rendering)', () => {
     expect(el('.save-button')).toBeNull();
   });
 
-  it('draws the other layers when one drawing fails, with one toast', async () => {
+  it('draws the other layers when drawings fail, with one toast', async () => {
     const builder = open();
-    await catalogues();
-    const broken = { id: 'hair', types: [{ hash: 'broken', url: 'data:image/svg+xml,nothing' }] };
-    builder.assetHashLookup['broken'] = { ...broken.types[0], layerName: 'hair' };
-    await answer(URLS.saved, { hair: layer('broken'), body: layer('body-1'), eyes: layer('broken') });
+    const broken = (hash: string) => ({ hash, url: 'data:image/svg+xml,nothing' });
+    const eyes = { id: 'eyes', layer: 3, types: [broken('broken-a'), broken('broken-b')] };
+    await catalogues({ ...offered(), eyes });
+    await answer(URLS.saved, { eyes: layer('broken-a'), body: layer('body-1'), mouth: layer('broken-b') });
     await drawn(builder);
-    expect(builder.renderer.hasLayer('body')).toBe(true);
-    expect(builder.renderer.hasLayer('hair')).toBe(false);
+    expect([...builder.renderer.layerSet.keys()]).toEqual(['body']);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['Sorry, please try again']));
-    expect(errors).toHaveBeenCalledWith('[renderAvatarFromData] drawing failed', expect.any(Error));
+    const failures = errors.mock.calls.filter(
+      (call: unknown[]) => call[0] === '[renderAvatarFromData] drawing failed',
+    );
+    expect(failures).toHaveLength(2);
   });
 
   it('keeps Save and the overlay until the last drawing has arrived', async () => {
@@ -431,6 +433,58 @@ describe('AvatarComponent (loading and rendering)', () => {
     await drawn(builder);
     expect(builder.renderer.hasLayer('hair')).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  });
+
+  it('shows the chosen category, its assets and the selected one, and hands each tap to its operation', async () => {
+    const builder = open();
+    await catalogues();
+    await answer(URLS.saved, { img: 'avatarBlank.jpg' });
+    await drawn(builder);
+    const body = builder.assetConfig!['body'];
+    Object.assign(builder, {
+      selectedCategory: body,
+      subItems: body.types,
+      selectedAssetHash: 'body-fixed',
+      hideColors: false,
+    });
+    fixture.detectChanges();
+    const tiles = Array.from(fixture.nativeElement.querySelectorAll('.asset-tile')) as HTMLElement[];
+    expect(tiles.map((tile) => tile.classList.contains('highlight'))).toEqual([false, true]);
+    expect(tiles[1].title).toBe(TWO_SHAPES);
+    expect(tiles[1].querySelector('img')?.alt).toBe(TWO_SHAPES);
+    const categories = Array.from(fixture.nativeElement.querySelectorAll('.category-tile')) as HTMLElement[];
+    expect(categories.map((tile) => tile.classList.contains('highlight'))).toEqual([false, true, false]);
+    expect(categories[1].querySelector('img')?.getAttribute('src')).toBe('body-on.png');
+    expect(el('.delete-button img')?.getAttribute('src')).toBe('assets/images/avatar-icon-delete.png');
+    expect(fixture.nativeElement.querySelectorAll('.color-slider button')).toHaveLength(2);
+
+    const calls = (
+      [
+        'selectAsset',
+        'selectCategory',
+        'selectColor',
+        'removeSelected',
+        'saveAvatarClicked',
+        'downloadAvatar',
+      ] as const
+    ).map((name) => vi.spyOn(builder, name));
+    for (const selector of [
+      '.asset-tile',
+      '.category-tile',
+      '.color-slider button',
+      '.delete-button',
+      '.save-button',
+      '.download-button',
+    ])
+      el(selector)!.click();
+    expect(calls.map((call) => call.mock.calls[0])).toEqual([
+      [body.types[0]],
+      [builder.assetConfig!['background']],
+      ['#112233'],
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('offers no Share to a child', async () => {

@@ -11,9 +11,9 @@ import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { AvatarAsset, AvatarCatalogue, AvatarCategory } from './avatar-catalogue';
 import { avatarColours, isAvatarColour } from './avatar-colours';
 import { AvatarSaveData } from './avatar-save-data';
+import { assetHashLookup, storedAsset } from './avatar-asset-lookup';
 import {
   DrawableLayerData,
-  findAssetByLegacyId,
   isDrawableLayer,
   isFlagSet,
   readTemplate,
@@ -204,9 +204,14 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
    */
   async renderAvatarFromData(data: AvatarSaveData): Promise<void> {
     const drawings: Promise<void>[] = [];
+    const sources = {
+      lookup: this.assetHashLookup,
+      legacy: this.legacyAssetConfig,
+      hidden: this.hiddenAssets,
+    };
     for (const [layerName, entry] of Object.entries(data ?? {})) {
       if (!isDrawableLayer(entry)) continue;
-      const asset = this.assetForEntry(layerName, entry);
+      const asset = storedAsset(layerName, entry, sources);
       if (!asset) continue;
       rescaleAssetToScreensize(entry, this.screenWidth);
       drawings.push(this.loadSVGFromUrl(asset, entry));
@@ -336,40 +341,10 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.legacyAssetConfig = await this.avatarService.getLegacyAssets();
     this.hiddenAssets = await this.avatarService.getHiddenAssets();
     await this.getAllAssets();
-    this.fillHashLookup();
+    this.assetHashLookup = assetHashLookup(this.assetConfig, this.hiddenAssets);
     this.currentUser = this.authService.getUser();
     this.allowSocialSharing = this.currentUser?.Type !== 'child';
     await this.loadCurrentAvatar();
-  }
-
-  /** Every asset that stored data may name by its hash; the offered catalogue wins over the hidden one. */
-  private fillHashLookup(): void {
-    const enter = (catalogue: AvatarCatalogue | undefined, replace: boolean) => {
-      for (const category of Object.values(catalogue ?? {})) {
-        for (const asset of Array.isArray(category?.types) ? category.types : []) {
-          if (!asset.layerName && asset.layer_name) asset.layerName = asset.layer_name;
-          if (asset.hash && (replace || !this.assetHashLookup[asset.hash]))
-            this.assetHashLookup[asset.hash] = asset;
-        }
-      }
-    };
-    enter(this.assetConfig, true);
-    enter(this.hiddenAssets, false);
-  }
-
-  private assetForEntry(layerName: string, entry: DrawableLayerData): AvatarAsset | undefined {
-    if (entry.hash) {
-      const asset = this.assetHashLookup[entry.hash];
-      if (!asset) console.log('[renderAvatarFromData] asset NOT FOUND by hash', entry.hash);
-      return asset;
-    }
-    const asset = findAssetByLegacyId(layerName, entry, this.legacyAssetConfig, this.hiddenAssets);
-    if (!asset) {
-      console.log('[renderAvatarFromData] legacy save file asset not found :' + layerName, entry);
-      return undefined;
-    }
-    entry.hash = asset.hash;
-    return asset;
   }
 
   /** The avatar to start from has been handled: the overlay goes and Save and download show. */

@@ -7,10 +7,9 @@ import {
   MIDDLE_CONTROLS,
   ROTATOR_CORNER,
   defaultObjectScale,
-  isBelowMinimumSize,
-  isOffScreen,
 } from './layer-canvas-geometry';
-import { LayerEntry, LayerGroup, LayerPlace, TransformState } from './layer-entry';
+import { LayerEntry, LayerGroup, LayerPlace } from './layer-entry';
+import { keepOnCanvas, transformState } from './placement-limits';
 import { AvatarCatalogue } from './avatar-catalogue';
 
 type Fabric = typeof import('fabric');
@@ -73,7 +72,9 @@ export class LayerCanvasComponent implements OnDestroy {
     this.canvas = canvas;
     canvas.on('selection:created', (event) => this.selected(event.selected));
     canvas.on('selection:updated', (event) => this.selected(event.selected));
-    canvas.on('object:modified', (event) => this.keepOnCanvas(event.target as LayerGroup));
+    canvas.on('object:modified', (event) => {
+      if (keepOnCanvas(event.target as LayerGroup, side, side)) canvas.requestRenderAll();
+    });
     canvas.on('selection:cleared', () => this.selectionCleared());
   }
 
@@ -354,21 +355,6 @@ export class LayerCanvasComponent implements OnDestroy {
     if (this.disableUnSelect) this.prevTarget = group;
   }
 
-  /** The placement limits: a layer moved or resized too far off the canvas goes back. */
-  private keepOnCanvas(group: LayerGroup | undefined): void {
-    if (!group || !this.canvas) return;
-    const rect = group.getBoundingRect();
-    const before = { ...(group.originalState ?? transformState(group)) };
-    if (isBelowMinimumSize(rect)) group.set({ scaleX: before.scaleX, scaleY: before.scaleY });
-    if (isOffScreen(rect, this.getWidth(), this.getHeight())) {
-      if (group.angle !== before.angle) group.rotate(before.angle);
-      group.set({ left: before.left, top: before.top });
-      group.setCoords();
-      this.canvas.requestRenderAll();
-    }
-    group.originalState = transformState(group);
-  }
-
   private selectionCleared(): void {
     if (!this.disableUnSelect) return;
     this.logger?.log('cleared');
@@ -379,9 +365,4 @@ export class LayerCanvasComponent implements OnDestroy {
       this.setSelectableWithEvents(previous);
     }, RESELECT_DELAY);
   }
-}
-
-function transformState(group: LayerGroup): TransformState {
-  const { left, top, scaleX, scaleY, angle, flipX, flipY } = group;
-  return { left, top, scaleX, scaleY, angle, flipX, flipY };
 }
