@@ -9,6 +9,7 @@ import {
   IonIcon,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { AvatarViewsModule } from './avatar-views.module';
 import { AvatarComponent } from './avatar.component';
 import { LayerCanvasComponent } from './layer-canvas.component';
 
@@ -19,7 +20,17 @@ import { LayerCanvasComponent } from './layer-canvas.component';
  */
 @NgModule({
   declarations: [AvatarComponent, LayerCanvasComponent],
-  imports: [CommonModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent],
+  imports: [
+    CommonModule,
+    AvatarViewsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+  ],
   exports: [AvatarComponent],
 })
 export class AvatarBuilderModule {}
