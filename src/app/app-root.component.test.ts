@@ -26,7 +26,7 @@ import { Keyboard } from './platform/keyboard';
 import { PushPlugin } from './platform/push-plugin';
 import { RealtimeClient } from './platform/realtime-client';
 import { SecureStore } from './platform/secure-store';
-import { ChatRoomStandInPage } from './shell/chat-room-stand-in.page';
+import { ChatPage } from './chat/chat.page';
 import { PlaceholderPage } from './shell/placeholder.page';
 import { ShellModule } from './shell/shell.module';
 import { TabsPage } from './shell/tabs.page';
@@ -238,7 +238,7 @@ describe('AppRootComponent', () => {
       };
       const openRoom = async () => {
         events.chatClickedEvent.emit({});
-        await vi.waitFor(async () => expect(await activePage(root)).toBe(ChatRoomStandInPage), {
+        await vi.waitFor(async () => expect(await activePage(root)).toBe(ChatPage), {
           timeout: 5000,
         });
         expect(await stackLength(root)).toBe(2);
@@ -246,7 +246,7 @@ describe('AppRootComponent', () => {
 
       // The room's own back button, then the hardware back button while the room is open.
       await openRoom();
-      (fixture.nativeElement.querySelector('.chat-room-back') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('.chat-back') as HTMLElement).click();
       await backToNewTabs(firstTabs);
       const secondTabs = await root.nav.getActive();
       await openRoom();

@@ -334,7 +334,7 @@ export class NotificationsService {
     }
   }
 
-  async readByTargetHash(notificationTargetHash: string): Promise<void> {
+  async readByTargetHash(notificationTargetHash: string | null): Promise<void> {
     const store = this.store;
     if (!store) return;
     const found = await this.outside(() =>

@@ -27,7 +27,7 @@ export interface UserNotification {
   /** "UNREAD" or "READ" on the wire, the `NotificationState` number on the phone. */
   notificationState: NotificationState | string;
   notificationActionCode?: string;
-  notificationTargetHash?: string;
+  notificationTargetHash?: string | null;
   notificationTargetType?: string;
   notificationFinalString?: string;
   /** Unix seconds of the last change; the newer copy wins. */
