@@ -118,19 +118,19 @@ test.describe('app shell', () => {
     await waitForStart(page);
     await signIn(page, 'ada');
     await expect(tabButtons(page)).toHaveText(['Home', 'Activities', 'Chat']);
-    const room = page.locator('page-chat-room-stand-in');
+    const room = page.locator('page-chat');
 
     await tabButtons(page).filter({ hasText: 'Activities' }).click();
     await tabButtons(page).filter({ hasText: 'Chat' }).click();
-    await expect(room.locator('ion-title')).toHaveText('Chat');
+    await expect(room.locator('.chat-header')).toBeVisible();
     // The tab shown before stays selected beneath the room.
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'activities');
 
-    await room.locator('.chat-room-back').click();
+    await room.locator('.chat-back').click();
     await expect(room).toHaveCount(0);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');
     await tabButtons(page).filter({ hasText: 'Chat' }).click();
-    await expect(room.locator('ion-title')).toHaveText('Chat');
+    await expect(room.locator('.chat-header')).toBeVisible();
 
     // The hardware back button leaves the room the same way.
     await pressBack(page);

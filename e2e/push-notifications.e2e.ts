@@ -68,9 +68,9 @@ test.describe('push and notifications', () => {
     const rows = page.locator('page-notifications .notifications__item');
     await rows.filter({ hasText: 'Come and chat with the team' }).click();
 
-    const room = page.locator('page-chat-room-stand-in');
-    await expect(room.locator('ion-title')).toHaveText('Chat');
-    await room.locator('.chat-room-back').click();
+    const room = page.locator('page-chat');
+    await expect(room.locator('.chat-header')).toBeVisible();
+    await room.locator('.chat-back').click();
     await expect(room).toHaveCount(0);
     await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Activities', 'Chat']);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'home');

@@ -6,6 +6,7 @@ import { cdnRoutes } from './cdn';
 import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
 import { feedRoutes } from './feed';
+import { messageRoutes } from './messages';
 import { notificationRoutes } from './notifications';
 import { realtimeRoutes } from './realtime';
 import { registrationRoutes } from './registration';
@@ -30,4 +31,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   activityRoutes,
   teamRoutes,
   feedRoutes,
+  messageRoutes,
 ];

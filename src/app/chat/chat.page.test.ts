@@ -67,7 +67,10 @@ describe('ChatPage', () => {
   let user: UserAccount;
   let errorToast: ReturnType<typeof vi.spyOn>;
   let roomResolution: { resolve: (room: ChatRoom) => void; reject: (failure: unknown) => void };
-  let events: { permissionChangedEvent: EventEmitter<UserAccount>; chatBackClickedEvent: EventEmitter<object> };
+  let events: {
+    permissionChangedEvent: EventEmitter<UserAccount>;
+    chatBackClickedEvent: EventEmitter<object>;
+  };
   let modals: { userModal: ReturnType<typeof vi.fn>; imageSingle: ReturnType<typeof vi.fn> };
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let readByTargetHash: ReturnType<typeof vi.fn>;
@@ -167,19 +170,35 @@ describe('ChatPage', () => {
     it.each([
       {
         case: 'a message delivered twice, in one list and again later, shows once',
-        lists: [[{ messageHash: 'a', timestamp: NOW - 5 }, { messageHash: 'a', timestamp: NOW - 5 }], [{ messageHash: 'a', timestamp: NOW - 5 }]],
+        lists: [
+          [
+            { messageHash: 'a', timestamp: NOW - 5 },
+            { messageHash: 'a', timestamp: NOW - 5 },
+          ],
+          [{ messageHash: 'a', timestamp: NOW - 5 }],
+        ],
         order: ['a'],
         done: [1, 0],
       },
       {
         case: 'three messages of the same second end in reverse order of arrival',
-        lists: [[{ messageHash: 'x', timestamp: NOW - 9 }], [{ messageHash: 'y', timestamp: NOW - 9 }], [{ messageHash: 'z', timestamp: NOW - 9 }]],
+        lists: [
+          [{ messageHash: 'x', timestamp: NOW - 9 }],
+          [{ messageHash: 'y', timestamp: NOW - 9 }],
+          [{ messageHash: 'z', timestamp: NOW - 9 }],
+        ],
         order: ['z', 'y', 'x'],
         done: [1, 1, 1],
       },
       {
         case: 'a list out of order is put in time order, done once for the batch',
-        lists: [[{ messageHash: 'late', timestamp: NOW - 1 }, { messageHash: 'early', timestamp: NOW - 100 }, { messageHash: 'mid', timestamp: NOW - 50 }]],
+        lists: [
+          [
+            { messageHash: 'late', timestamp: NOW - 1 },
+            { messageHash: 'early', timestamp: NOW - 100 },
+            { messageHash: 'mid', timestamp: NOW - 50 },
+          ],
+        ],
         order: ['early', 'mid', 'late'],
         done: [1],
       },
@@ -187,7 +206,10 @@ describe('ChatPage', () => {
     ])('$case', ({ lists, order, done }) => {
       const calls = lists.map((list) => {
         const follow = vi.fn();
-        chat.addNewMessages(list.map((entry) => message(entry)), follow);
+        chat.addNewMessages(
+          list.map((entry) => message(entry)),
+          follow,
+        );
         return follow.mock.calls.length;
       });
       expect(calls).toEqual(done);
@@ -204,7 +226,9 @@ describe('ChatPage', () => {
       expect(later.unix).toBe(future);
       expect((later.timestamp as Date).getTime() / 1000).toBeGreaterThanOrEqual(NOW);
       expect((later.timestamp as Date).getTime() / 1000).toBeLessThan(NOW + 60);
-      expect(later.img).toMatch(`${TEST_API_BASE}/api/image-builder/avatar/current/u-other?type=png&cachebuster=`);
+      expect(later.img).toMatch(
+        `${TEST_API_BASE}/api/image-builder/avatar/current/u-other?type=png&cachebuster=`,
+      );
     });
   });
 
@@ -214,8 +238,16 @@ describe('ChatPage', () => {
       message({ timestamp: NOW - 10, userHash: 'u-ada', text: 'mine' }),
       message({ timestamp: NOW - 20, type: 'memberChange', text: 'Ben joined' }),
       message({ timestamp: NOW - 30, type: 'pollResults', text: 'Poll: 3 votes' }),
-      message({ timestamp: NOW - 40, type: 'chatMedia', mediaObject: { prettyType: 'Image', fileUri: 'https://cdn.test/p.jpg' } }),
-      message({ timestamp: NOW - 50, type: 'chatMedia', mediaObject: { prettyType: 'Video', fileUri: 'https://cdn.test/v.jpg' } }),
+      message({
+        timestamp: NOW - 40,
+        type: 'chatMedia',
+        mediaObject: { prettyType: 'Image', fileUri: 'https://cdn.test/p.jpg' },
+      }),
+      message({
+        timestamp: NOW - 50,
+        type: 'chatMedia',
+        mediaObject: { prettyType: 'Video', fileUri: 'https://cdn.test/v.jpg' },
+      }),
       message({ timestamp: NOW - 60, type: 'chatSticker', text: ':wave:' }),
       message({ timestamp: NOW - 70, type: 'chatAction', text: 'ignored' }),
     ];
@@ -285,7 +317,9 @@ describe('ChatPage', () => {
       expect(loading.hide).toHaveBeenCalledTimes(1);
       expect(rows()).toHaveLength(40);
       const newestOlder = fixture.nativeElement.querySelector(`[id="${older[0].id}"]`) as HTMLElement;
-      expect(Math.abs(newestOlder.getBoundingClientRect().top - scroller().getBoundingClientRect().top)).toBeLessThan(1);
+      expect(
+        Math.abs(newestOlder.getBoundingClientRect().top - scroller().getBoundingClientRect().top),
+      ).toBeLessThan(1);
       expect(fixture.nativeElement.querySelector('#chatList').classList).not.toContain('fade-out');
     });
 
@@ -313,12 +347,16 @@ describe('ChatPage', () => {
 
     it('a signal at the end follows it; one while scrolled up leaves the view in place', async () => {
       chat.getNewMessage(NOW, 'n1');
-      historyRequest(`limit=10&start=${NOW}&end=${NOW}&hash=n1`).flush({ data: [message({ messageHash: 'n1', timestamp: NOW })] });
+      historyRequest(`limit=10&start=${NOW}&end=${NOW}&hash=n1`).flush({
+        data: [message({ messageHash: 'n1', timestamp: NOW })],
+      });
       await vi.waitFor(() => expect(chat.isAtBottom()).toBe(true));
 
       scroller().scrollTop = 100;
       chat.getNewMessage(NOW, 'n2');
-      historyRequest(`limit=10&start=${NOW}&end=${NOW}&hash=n2`).flush({ data: [message({ messageHash: 'n2', timestamp: NOW })] });
+      historyRequest(`limit=10&start=${NOW}&end=${NOW}&hash=n2`).flush({
+        data: [message({ messageHash: 'n2', timestamp: NOW })],
+      });
       await pause(20);
       expect(scroller().scrollTop).toBe(100);
       expect(rows()).toHaveLength(32);
@@ -378,7 +416,11 @@ describe('ChatPage', () => {
       expect(getRoomMembers).toHaveBeenCalledTimes(2);
       chat.markNotificationRead();
       expect(readByTargetHash).toHaveBeenLastCalledWith(ROOM);
-      chat.markNotificationRead({ notificationHash: 'n', notificationState: 'UNREAD', notificationTargetHash: 'other' });
+      chat.markNotificationRead({
+        notificationHash: 'n',
+        notificationState: 'UNREAD',
+        notificationTargetHash: 'other',
+      });
       expect(readByTargetHash).toHaveBeenCalledTimes(1);
     });
   });
@@ -411,7 +453,9 @@ describe('ChatPage', () => {
     });
 
     const avatarOf = (hash: string) =>
-      rows()[chat.messages.findIndex((m) => m.messageHash === hash)].querySelector('.chat-avatar') as HTMLElement;
+      rows()[chat.messages.findIndex((m) => m.messageHash === hash)].querySelector(
+        '.chat-avatar',
+      ) as HTMLElement;
 
     it('opens nothing for one\u2019s own avatar; for another before the room is known, no club and no admin', async () => {
       avatarOf('mine').click();

@@ -222,7 +222,11 @@ export class ChatPage implements OnInit, OnDestroy {
     this.userModalVisible = true;
     try {
       // Before the room is known the card acts on no club, with no admin rights.
-      await this.modalsService.userModal(user, this.room?.club_hash ?? '', this.room?.membership_type === 'admin');
+      await this.modalsService.userModal(
+        user,
+        this.room?.club_hash ?? '',
+        this.room?.membership_type === 'admin',
+      );
     } catch (failure) {
       this.common.logger.log('[ChatPage] the user card could not be opened', failure);
     } finally {
@@ -259,7 +263,14 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Fetches the message of one signal; the list follows it only when it was at its end. */
   getNewMessage(timestamp?: number, messageHash?: string): void {
     this.chatService
-      .getRoomHistory(this.roomHash, SIGNAL_PAGE_SIZE, null, timestamp ?? null, timestamp ?? null, messageHash ?? null)
+      .getRoomHistory(
+        this.roomHash,
+        SIGNAL_PAGE_SIZE,
+        null,
+        timestamp ?? null,
+        timestamp ?? null,
+        messageHash ?? null,
+      )
       .subscribe((list) => {
         if (!list) return;
         this.addNewMessages(list, () => {
@@ -353,7 +364,9 @@ export class ChatPage implements OnInit, OnDestroy {
         this.roomIsClosed = room.room_status === 'closed';
         this.setChatPermission();
         if (room.club_type === 'family') {
-          this.subscriptions.add(this.pubNub.getEventEmitter('memberChange').subscribe(() => this.refreshFriends()));
+          this.subscriptions.add(
+            this.pubNub.getEventEmitter('memberChange').subscribe(() => this.refreshFriends()),
+          );
           this.refreshFriends();
         }
         this.redraw();
