@@ -161,7 +161,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.roomHash = this.contentService.content.app.chatHash ?? '';
     this.currentUser = this.auth.getUser();
     this.setChatPermission();
-    this.clock.start();
+    this.clock.start(() => this.redraw());
     void this.content.getScrollElement().then((scroller) => (this.scroller = scroller));
 
     this.resolveRoom();
