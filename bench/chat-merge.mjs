@@ -147,7 +147,9 @@ try {
   if (times.length !== MERGES) throw new Error(`${times.length} merges were timed, not ${MERGES}.`);
   const shown = await rows.count();
   const sorted = [...times].sort((a, b) => a - b);
-  console.log(`chat merge bench: ${MERGES} merges of one signalled message into ${DRAWN} to ${shown} drawn rows`);
+  console.log(
+    `chat merge bench: ${MERGES} merges of one signalled message into ${DRAWN} to ${shown} drawn rows`,
+  );
   console.log(
     `per merge: min ${sorted[0].toFixed(2)} ms, max ${sorted.at(-1).toFixed(2)} ms, ` +
       `90th percentile ${sorted[Math.floor(sorted.length * 0.9)].toFixed(2)} ms`,

@@ -4,6 +4,11 @@ import { expect, signIn, test, waitForStart } from './support';
 const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
 const CLOSED = 'Chat room has been closed';
 
+/** The content area, as far as the tests use it. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
 const room = (page: Page) => page.locator('page-chat');
 const rows = (page: Page) => room(page).locator('.chat-item');
 
@@ -31,7 +36,7 @@ async function signedInAs(request: APIRequestContext, loginName: string): Promis
 function scrollState(page: Page) {
   return room(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => {
+    .evaluate(async (content: ScrollHost) => {
       const scroller = await content.getScrollElement();
       return { top: scroller.scrollTop, height: scroller.clientHeight, full: scroller.scrollHeight };
     });
@@ -79,7 +84,7 @@ test.describe('chat room', () => {
     });
     await room(page)
       .locator('ion-content')
-      .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
+      .evaluate(async (content: ScrollHost) => (await content.getScrollElement()).scrollTo(0, 0));
     await expect(rows(page)).toHaveCount(40);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts)).toEqual(
@@ -93,7 +98,7 @@ test.describe('chat room', () => {
     // The newest of the older page stands at the top of the view, the rows read before just below.
     const place = await room(page)
       .locator('ion-content')
-      .evaluate(async (content: HTMLIonContentElement) => {
+      .evaluate(async (content: ScrollHost) => {
         const scroller = await content.getScrollElement();
         const row = content.querySelector('[id="10"]') as HTMLElement;
         return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;

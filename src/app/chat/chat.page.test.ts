@@ -145,7 +145,6 @@ describe('ChatPage', () => {
   }
 
   const rows = () => Array.from(fixture.nativeElement.querySelectorAll('.chat-item')) as HTMLElement[];
-  const rowTexts = () => rows().map((row) => row.querySelector('.chat-text')?.textContent);
   const scroller = () => chat['scroller'] as HTMLElement;
   /** A scroll event of the content area at the given offset. */
   const scrollEvent = (scrollTop: number) =>
