@@ -126,7 +126,8 @@ describe('ChatPage', () => {
     fixture = TestBed.createComponent(ChatPage);
     const host = fixture.nativeElement as HTMLElement;
     host.classList.add('ion-page');
-    Object.assign(host.parentElement!.style, { position: 'relative', height: '600px', width: '390px' });
+    // A phone-sized page of its own; the page around it is shared with later tests.
+    Object.assign(host.style, { right: 'auto', bottom: 'auto', width: '390px', height: '600px' });
     chat = fixture.componentInstance;
     fixture.detectChanges();
     await customElements.whenDefined('ion-content');
