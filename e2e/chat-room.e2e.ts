@@ -128,9 +128,12 @@ test.describe('chat room', () => {
     await expect(composer).toHaveCount(1);
   });
 
-  test('Ben, whose chat is blocked, gets the small content area; Ada the normal one', async ({ page }) => {
+  test('Ben, whose chat is blocked, gets the small content area, and the information button shows the card', async ({ page }) => {
     await openRoom(page, 'ben');
     await expect(room(page).locator('ion-content')).toHaveClass(/\bsmall\b/);
+    // The information button shows the promotional card.
+    await room(page).locator('.chat-info').click();
+    await expect(page.locator('tavo-modal')).toBeVisible();
   });
 
   test('Back and the hardware back button land on a fresh tabs page with its tab bar shown', async ({
