@@ -26,9 +26,12 @@ import { LoadingService } from '../core/loading.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
+import { TabBarHiding } from '../shell/tab-bar-hiding';
 import { presentTavoModal } from '../shell/tavo-modal-page';
+import { ChatCardUser } from './chat-card-user';
 import { ChatMessage } from './chat-message';
 import { mergeMessages, nowInSeconds } from './chat-message-merge';
+import { mayChat } from './chat-permission';
 import { ChatMessageSignal } from './chat-message-signal';
 import { ChatRoom } from './chat-room';
 import { findRow, listIsAtBottom, rowScrollOffset } from './chat-scroll';
@@ -59,15 +62,6 @@ export const STICKER_TOGGLE_SCROLL_MS = 250;
 /** A scroll event of the content area, as far as the page reads it. */
 export interface ChatScrollEvent {
   detail: { scrollTop: number };
-}
-
-/** The user card's record for a sender who is not in the member list. */
-export interface ChatCardUser {
-  displayName?: string;
-  img?: string;
-  user_hash?: string;
-  isFriend: boolean;
-  canChat: boolean;
 }
 
 /**
@@ -119,7 +113,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private scroller: HTMLElement | undefined;
   private scrollHandling = false;
   private destroyed = false;
-  private hiddenTabBar: HTMLElement | undefined;
+  private readonly tabBar = new TabBarHiding();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The room channel's handler; it outlives the page, which then ignores what it hears. */
   private readonly onSignal = (signal: unknown) => {
@@ -180,14 +174,11 @@ export class ChatPage implements OnInit, OnDestroy {
     this.clock.stop();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
-    this.showTabBar();
+    this.tabBar.show();
   }
 
   ionViewWillEnter(): void {
-    const tabBar = document.querySelector<HTMLElement>('.tabbar');
-    if (!tabBar) return;
-    tabBar.style.display = 'none';
-    this.hiddenTabBar = tabBar;
+    this.tabBar.hide();
   }
 
   ionViewDidEnter(): void {
@@ -195,7 +186,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   ionViewDidLeave(): void {
-    this.showTabBar();
+    this.tabBar.show();
   }
 
   /** Leaves the room for a new tabs page. */
@@ -319,8 +310,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   setChatPermission(): void {
-    const user = this.auth.getUser();
-    this.canChat = user.Type !== 'child' || (!!user.PublicGroup && !user.ChatBlocked);
+    this.canChat = mayChat(this.auth.getUser());
   }
 
   refreshFriends(): void {
@@ -437,11 +427,6 @@ export class ChatPage implements OnInit, OnDestroy {
   private scrollToRow(id: unknown): void {
     const row = findRow(this.chatList.nativeElement, id);
     if (row && this.scroller) void this.content.scrollToPoint(0, rowScrollOffset(this.scroller, row), 0);
-  }
-
-  private showTabBar(): void {
-    this.hiddenTabBar?.style.removeProperty('display');
-    this.hiddenTabBar = undefined;
   }
 
   /** Runs `work` on a later turn, unless the page is gone by then. */

@@ -1,0 +1,9 @@
+import { UserAccount } from '../accounts/user-account';
+
+/**
+ * Whether the user may write in a chat: any account but a child's, and a child only in the
+ * public group and with chat not blocked. The server decides both flags; nothing here grants more.
+ */
+export function mayChat(user: UserAccount): boolean {
+  return user.Type !== 'child' || (!!user.PublicGroup && !user.ChatBlocked);
+}
