@@ -19,8 +19,18 @@ export class FacadeControl {
     expect((await this.request.post('/__control/reset')).ok()).toBe(true);
   }
 
-  /** Makes the next request of an operation answer with `status` and `body`, or drop the connection. */
-  async next(answer: { method: string; path: string; status?: number; body?: unknown; drop?: boolean }) {
+  /**
+   * Makes the next request of an operation answer with `status` and `body`, or drop the connection;
+   * `delayMs` alone delays its real answer.
+   */
+  async next(answer: {
+    method: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    drop?: boolean;
+    delayMs?: number;
+  }) {
     expect((await this.request.post('/__control/next', { data: answer })).ok()).toBe(true);
   }
 

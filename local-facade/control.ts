@@ -11,6 +11,11 @@ export interface NextResponse {
   body?: unknown;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Milliseconds to wait before answering. Alone (no `status`, `body` or `drop`) it delays the
+   * operation's real answer; with them, the canned one.
+   */
+  delayMs?: number;
 }
 
 export interface LoggedRequest {
@@ -38,6 +43,9 @@ export class FacadeControl {
     if (typeof next?.method !== 'string' || typeof next?.path !== 'string') {
       throw new Error('A canned answer needs "method" and "path".');
     }
+    if (next.delayMs !== undefined && !(Number.isFinite(next.delayMs) && next.delayMs >= 0)) {
+      throw new Error('"delayMs" must be a number of milliseconds.');
+    }
     this.pending.push({ ...next, method: next.method.toUpperCase() });
   }
 
@@ -47,6 +55,11 @@ export class FacadeControl {
       (next) => next.method === method && (next.path === path || next.path === routePath),
     );
     return index < 0 ? undefined : this.pending.splice(index, 1)[0];
+  }
+
+  /** Whether a canned entry only delays the real answer. */
+  static delaysOnly(next: NextResponse): boolean {
+    return next.delayMs !== undefined && next.status === undefined && next.body === undefined && !next.drop;
   }
 
   log(request: FacadeRequest): void {

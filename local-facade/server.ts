@@ -151,7 +151,9 @@ export class Facade {
     this.control.log(facadeRequest);
 
     const route = findRoute(this.routes, method, path);
-    const canned = this.control.take(method, path, route?.path);
+    const taken = this.control.take(method, path, route?.path);
+    if (taken?.delayMs) await delay(taken.delayMs, facadeRequest.signal);
+    const canned = taken && !FacadeControl.delaysOnly(taken) ? taken : undefined;
     if (canned?.drop) {
       request.socket.destroy();
       return;
@@ -282,4 +284,15 @@ export class Facade {
     });
     response.end(payload);
   }
+}
+
+/** Waits `ms`, or less when the client goes away meanwhile. */
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

@@ -14,6 +14,7 @@ import { settingsRoutes } from './settings';
 import { stickerRoutes } from './stickers';
 import { subscriptionRoutes } from './subscriptions';
 import { teamRoutes } from './team';
+import { triviaRoutes } from './trivia';
 
 /** Every group of routes the facade answers. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -32,4 +33,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   teamRoutes,
   feedRoutes,
   messageRoutes,
+  triviaRoutes,
 ];

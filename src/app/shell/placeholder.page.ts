@@ -2,6 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { loadMemoryPage } from '../activities/memory-page-loader';
 import { Common } from '../core/common';
+import { loadTriviaPacksStandInPage } from '../trivia/trivia-packs-stand-in-page-loader';
 import { ContentService } from '../core/content.service';
 import { HeaderTabItem } from './header-tab-item';
 import { pushLazyPage } from './lazy-page';
@@ -40,6 +41,9 @@ import { NavStacksService, TabName } from './nav-stacks.service';
         >
           Memory Match
         </ion-button>
+        <ion-button class="placeholder-trivia" expand="block" fill="outline" (click)="openTrivia()">
+          Trivia
+        </ion-button>
       }
     </ion-content>
   `,
@@ -49,7 +53,7 @@ export class PlaceholderPage implements OnInit {
   headerTabItems: HeaderTabItem[] = [];
   headerTabFilter?: string;
   selectedItem?: HeaderTabItem;
-  /** The Activities root offers the memory game until the tab's own games list exists. */
+  /** The Activities root offers the memory and trivia games until the tab's own games list exists. */
   offersMemoryMatch = false;
 
   private readonly nav = inject(IonNav);
@@ -85,6 +89,11 @@ export class PlaceholderPage implements OnInit {
   /** Opens the memory game on this tab's stack. */
   openMemoryMatch(): void {
     void pushLazyPage(this.nav, loadMemoryPage);
+  }
+
+  /** Opens the trivia game's list of packs on this tab's stack. */
+  openTrivia(): void {
+    void pushLazyPage(this.nav, loadTriviaPacksStandInPage);
   }
 
   itemSelected(): void {
