@@ -1,10 +1,11 @@
 import { Component, Inject, Input, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
+import { PageLoader } from '../core/page-loader';
 import { TriviaAnswer } from './trivia-answer';
 import { TriviaHelper } from './trivia-helper';
 import { TriviaQuestionRecord } from './trivia-question';
 import { TRIVIA_RANDOM } from './trivia-random';
-import { loadSuccessPage } from './success-page-loader';
+import { SUCCESS_PAGE_LOADER } from './success-page-loader';
 import { SuccessPageParams } from './success-page-params';
 import { WaveAnswer } from './wave-answer';
 
@@ -43,6 +44,7 @@ export class KezTriviaQuestion implements OnDestroy {
   readonly letters = LETTERS;
 
   private wave: TriviaQuestionRecord[] = [];
+  private shown: TriviaQuestionRecord[] = [];
   private storedHelper: Partial<TriviaHelper> = {};
   private tick?: ReturnType<typeof setInterval>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -53,6 +55,7 @@ export class KezTriviaQuestion implements OnDestroy {
   constructor(
     private readonly zone: NgZone,
     @Inject(TRIVIA_RANDOM) private readonly random: () => number,
+    @Inject(SUCCESS_PAGE_LOADER) private readonly loadSuccessPage: PageLoader,
   ) {
     this.startTimer();
   }
@@ -79,6 +82,13 @@ export class KezTriviaQuestion implements OnDestroy {
 
   get current(): TriviaQuestionRecord | undefined {
     return this.wave[this.currentQuestion];
+  }
+
+  /** The current question alone, as a list whose one entry changes only with the card. */
+  get shownQuestion(): TriviaQuestionRecord[] {
+    const current = this.current;
+    if (this.shown[0] !== current) this.shown = current ? [current] : [];
+    return this.shown;
   }
 
   ngOnDestroy(): void {
@@ -239,7 +249,7 @@ export class KezTriviaQuestion implements OnDestroy {
       difficulty: this.difficulty,
       nextWave: () => this.startNextWave(),
     };
-    loadSuccessPage().then(
+    this.loadSuccessPage().then(
       (page) => {
         if (!this.destroyed) void this.nav.push(page, params);
       },
