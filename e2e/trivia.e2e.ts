@@ -195,9 +195,10 @@ test('a failed submission keeps 0 New Points and says so', async ({ page, facade
 
 test('a badge awarded during the wave waits until the result page opens', async ({ page, facade }) => {
   await openGame(page, 'Stadium', 'medium');
+  // The wave is drawn on entry, where the awards are held back: once it shows, the hold is on.
+  await expect(game(page).locator('kez-trivia-question-card')).toHaveCount(1);
   await award(page, facade, 'Quiz Whiz');
   const awardPage = page.locator('page-badge-award');
-  await expect(game(page).locator('kez-trivia-question-card')).toHaveCount(1);
   await expect(awardPage).toHaveCount(0);
   await answer(page, true);
   await expect(awardPage.locator('.badge-award__image')).toHaveAttribute('alt', 'Quiz Whiz');
