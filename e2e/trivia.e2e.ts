@@ -142,7 +142,7 @@ test('the helper picker lists the helpers, closes without one, and a 50/50 greys
 }) => {
   await openGame(page, 'Legends', 'easy');
   await game(page).getByRole('button', { name: 'HELPERS' }).click();
-  await expect(picker(page).locator('ion-title')).toHaveText('Pick Your Helper');
+  await expect(picker(page).locator('.helper__title')).toHaveText('Pick Your Helper');
   const fifty = picker(page).locator('.helper__row', { hasText: '50/50' });
   await expect(fifty.locator('.helper__count')).toHaveText('2 Remaining');
   await expect(
