@@ -84,7 +84,7 @@ test('the badge sums the unread weights and follows a realtime copy; the avatar 
   const profile = page.locator('page-profile');
   await expect(profile.locator('tavo-navbar ion-title')).toHaveText('Profile');
   await expect(profile.locator('.settings-header__name')).toHaveText('Ben');
-  await expect(profile.locator('.settings-header__tokens, .settings-header__points')).toHaveCount(0);
+  await expect(profile.locator('.settings-header__tokens')).toHaveCount(0);
   await expect(page.locator('page-tabs')).toBeHidden();
 
   await profile.locator('tavo-navbar .tavo-navbar__avatar').click();

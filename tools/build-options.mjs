@@ -5,6 +5,18 @@ const truthy = (value) => ['1', 'true', 'yes', 'on'].includes(String(value).toLo
 
 export const FACADE_PORT = 3010;
 
+/** The server environments that the hidden host switch offers, each only when it has an address. */
+const NAMED_HOSTS = ['MIG_HOST', 'STAGE_HOST', 'PROD_HOST'];
+
+function isHttpsOrigin(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.origin === value;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads the build options from `env`; throws with a readable message when they don't fit. */
 export function readBuildOptions(env = process.env) {
   const isLocalFacade =
@@ -21,6 +33,9 @@ export function readBuildOptions(env = process.env) {
     ATATUS_DEFAULT_KEY: env.ATATUS_DEFAULT_KEY || '',
     ERROR_TRACE_ORIGIN: (env.ERROR_TRACE_ORIGIN || 'http://localhost').replace(/\/$/, ''),
     PLATFORM_EMAIL_GROUP_HASH: env.PLATFORM_EMAIL_GROUP_HASH || '0'.repeat(40),
+    MIG_HOST: (env.MIG_HOST || '').replace(/\/$/, ''),
+    STAGE_HOST: (env.STAGE_HOST || '').replace(/\/$/, ''),
+    PROD_HOST: (env.PROD_HOST || '').replace(/\/$/, ''),
   };
   if (!options.SETTINGS_HOST) {
     throw new Error('SETTINGS_HOST must name the settings host when LOCAL_FACADE is off.');
@@ -33,6 +48,11 @@ export function readBuildOptions(env = process.env) {
   }
   if (host.protocol !== 'https:' && !(host.protocol === 'http:' && isLocalFacade)) {
     throw new Error('SETTINGS_HOST must be an https: address (http: only with LOCAL_FACADE).');
+  }
+  for (const name of NAMED_HOSTS) {
+    if (options[name] && !isHttpsOrigin(options[name])) {
+      throw new Error(`${name} must be an https: origin alone (scheme and host), or empty.`);
+    }
   }
   if (!/^[0-9a-fA-F]{40}$/.test(options.PLATFORM_EMAIL_GROUP_HASH)) {
     throw new Error('PLATFORM_EMAIL_GROUP_HASH must be 40 hexadecimal digits.');

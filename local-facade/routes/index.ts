@@ -8,6 +8,7 @@ import { deviceRoutes } from './devices';
 import { feedRoutes } from './feed';
 import { messageRoutes } from './messages';
 import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
 import { registrationRoutes } from './registration';
 import { settingsRoutes } from './settings';
@@ -34,4 +35,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   feedRoutes,
   messageRoutes,
   triviaRoutes,
+  profileRoutes,
 ];

@@ -73,6 +73,7 @@ import { NavStacksService } from './shell/nav-stacks.service';
 import { ModalComponent } from './shell/modal.component';
 import { ModalService } from './shell/modal.service';
 import { ShellModule } from './shell/shell.module';
+import { PROFILE_MODAL_PAGES } from './profile/profile-modal-pages';
 
 /**
  * The app's services. Each is made once, when first asked for; the root component's
@@ -172,6 +173,7 @@ const IONIC_CONFIG = {
     { provide: LOCALE_ID, useValue: 'en-US' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...APP_PROVIDERS,
+    ...PROFILE_MODAL_PAGES,
     // The sign-in token is read before the app starts, so the session can set it at once.
     provideAppInitializer(() => inject(CredentialStore).load()),
   ],

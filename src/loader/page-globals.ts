@@ -21,6 +21,10 @@ export interface BuildOptions {
   ERROR_TRACE_ORIGIN: string;
   /** Group hash (40 hexadecimal digits) of the platform's child-safety e-mail list. */
   PLATFORM_EMAIL_GROUP_HASH: string;
+  /** Origins of the maker's "mig", "stage" and "prod" server environments; empty when not given. */
+  MIG_HOST: string;
+  STAGE_HOST: string;
+  PROD_HOST: string;
 }
 
 export interface UserRole {

@@ -7,7 +7,6 @@ import {
   buildRoles,
   deriveSettingsFields,
   isAllowedServiceUrl,
-  isBareOrigin,
   isUsableSettings,
 } from './settings-loader';
 import { BuildOptions, PageGlobals, SettingsRecord } from './page-globals';
@@ -22,6 +21,9 @@ const OPTIONS: BuildOptions = {
   ATATUS_DEFAULT_KEY: 'default-key',
   ERROR_TRACE_ORIGIN: 'http://localhost',
   PLATFORM_EMAIL_GROUP_HASH: 'a'.repeat(40),
+  MIG_HOST: '',
+  STAGE_HOST: '',
+  PROD_HOST: '',
 };
 const PAGE = { protocol: 'http:', hostname: '192.168.1.20' };
 
@@ -159,18 +161,6 @@ describe('address and record checks', () => {
     [42, false, false],
   ])('service address %s (local facade %s) allowed: %s', (value, local, allowed) => {
     expect(isAllowedServiceUrl(value, local)).toBe(allowed);
-  });
-
-  it.each([
-    ['https://settings.example.com', true],
-    ['http://10.0.0.2:3010/', true],
-    ['https://settings.example.com/path', false],
-    ['https://settings.example.com?x=1', false],
-    ['https://user:pw@settings.example.com', false],
-    ['ftp://settings.example.com', false],
-    ['settings.example.com', false],
-  ])('override host %s is a bare origin: %s', (value, bare) => {
-    expect(isBareOrigin(value)).toBe(bare);
   });
 
   it('needs the app name, the CDN path, the app content and, off the facade, an https API host', () => {

@@ -17,6 +17,7 @@ import {
   settingsCacheKey,
 } from './page-globals';
 import { isRecord } from '../app/core/records';
+import { allowedHostOrigin } from './host-origin';
 
 /** The suffix of the REST base path. */
 export const KEZ_API_FACADE_PREFIX = '/pv2';
@@ -112,18 +113,6 @@ export function isAllowedServiceUrl(value: unknown, isLocalFacade: boolean): val
   if (!url.hostname) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && (isLocalFacade || isLoopbackHost(url.hostname));
-}
-
-/** Whether `value` is a bare "http(s)" origin: scheme, host and an optional port, nothing more. */
-export function isBareOrigin(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return url.origin.toLowerCase() === value.replace(/\/$/, '').toLowerCase();
 }
 
 /**
@@ -331,11 +320,12 @@ export class SettingsLoader {
     const override = this.env.storage.getItem('overrideHost');
     if (!override) return this.options.SETTINGS_HOST;
     this.env.storage.removeItem('overrideHost');
-    if (!isBareOrigin(override)) {
-      this.env.log.error('[Settings] Ignoring an override host that is not a plain http(s) origin.');
+    const origin = allowedHostOrigin(override, this.options.isLocalFacade);
+    if (!origin) {
+      this.env.log.error('[Settings] Ignoring an override host that is not an allowed origin.');
       return this.options.SETTINGS_HOST;
     }
-    return override.replace(/\/$/, '');
+    return origin;
   }
 
   private installErrorMonitor(record: SettingsRecord): void {

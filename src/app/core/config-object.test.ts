@@ -46,6 +46,9 @@ describe('ConfigObject', () => {
         ATATUS_DEFAULT_KEY: '',
         ERROR_TRACE_ORIGIN: 'http://localhost',
         PLATFORM_EMAIL_GROUP_HASH: 'b'.repeat(40),
+        MIG_HOST: '',
+        STAGE_HOST: '',
+        PROD_HOST: '',
       },
     };
     localStorage.removeItem(CACHE_KEY);

@@ -21,6 +21,7 @@ const RESOLVED_PATHS: string[] = [
   ...Object.values(DEFAULT_CONTENT.register).flatMap((page) => Object.values(page.images)),
   ...Object.values(DEFAULT_CONTENT.tavoModal.images),
   ...Object.values(DEFAULT_CONTENT.clubArea.roster.images),
+  ...Object.values(DEFAULT_CONTENT.profile.settings.images),
 ];
 
 /** The app's own files; the CDN's images are the CDN's to serve. */

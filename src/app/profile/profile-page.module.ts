@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonNav } from '@ionic/angular/standalone';
+import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { KezSettingsHeaderModule } from './kez-settings-header.module';
 import { ProfilePage } from './profile.page';
@@ -7,7 +8,7 @@ import { ProfilePage } from './profile.page';
 /** The profile screen, loaded when the nav bar's avatar button first opens it. */
 @NgModule({
   declarations: [ProfilePage],
-  imports: [TavoNavBarModule, KezSettingsHeaderModule, IonHeader, IonContent],
+  imports: [TavoNavBarModule, KezSettingsHeaderModule, ShellModule, IonHeader, IonContent, IonNav],
   exports: [ProfilePage],
 })
 export class ProfilePageModule {}

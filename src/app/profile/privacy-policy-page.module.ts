@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TavoNavBarModule } from '../shell/tavo-navbar.module';
+import { PrivacyPolicyPage } from './privacy-policy.page';
+
+/** The privacy policy page. */
+@NgModule({
+  declarations: [PrivacyPolicyPage],
+  imports: [TavoNavBarModule, IonHeader, IonContent],
+  exports: [PrivacyPolicyPage],
+})
+export class PrivacyPolicyPageModule {}

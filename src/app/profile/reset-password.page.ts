@@ -1,0 +1,165 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { AlertController, IonNav } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AlertService } from '../core/alert.service';
+import { AnalyticsService } from '../core/analytics.service';
+import { ContentService } from '../core/content.service';
+import { SettingsService } from '../core/settings.service';
+
+addIcons({ checkmarkCircle, closeCircle });
+
+/** The length that each of the three fields takes. */
+export const PASSWORD_MIN_LENGTH = 7;
+export const PASSWORD_MAX_LENGTH = 64;
+
+/** Whether a text is long enough and short enough to be a password. */
+export function passIsOk(text: string): boolean {
+  return text.length >= PASSWORD_MIN_LENGTH && text.length <= PASSWORD_MAX_LENGTH;
+}
+
+/** The three fields of the form. */
+export interface PasswordForm {
+  password: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+type PasswordField = keyof PasswordForm;
+
+/**
+ * The change of the signed-in user's password: the current one, the new one and the new one
+ * again. Save waits for three long-enough fields; a new password and confirmation that differ
+ * are refused with an alert and nothing is sent. While the change runs, Save and submitting do
+ * nothing, so one change at most is under way. The texts go exactly as typed, are never logged
+ * and stay in the fields until the page goes; only "OK" of the success alert pops the page.
+ */
+@Component({
+  selector: 'page-reset-password',
+  standalone: false,
+  templateUrl: './reset-password.page.html',
+  styleUrl: './reset-password.page.scss',
+})
+export class ResetPasswordPage implements OnInit {
+  readonly viewTitle = 'Profile/ResetPassword';
+  readonly maxLength = PASSWORD_MAX_LENGTH;
+  readonly form: PasswordForm = { password: '', newPassword: '', confirmPassword: '' };
+  readonly edited: Record<PasswordField, boolean> = {
+    password: false,
+    newPassword: false,
+    confirmPassword: false,
+  };
+  isProcessing = false;
+  content!: ContentService['content']['profile']['settings']['changePassword'];
+
+  private readonly nav = inject(IonNav);
+
+  constructor(
+    private readonly contentService: ContentService,
+    private readonly settingsService: SettingsService,
+    private readonly alertService: AlertService,
+    private readonly alertController: AlertController,
+    private readonly analyticsService: AnalyticsService,
+  ) {}
+
+  ngOnInit(): void {
+    this.content = this.contentService.content.profile.settings.changePassword;
+  }
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  get saveDisabled(): boolean {
+    const { password, newPassword, confirmPassword } = this.form;
+    return (
+      this.isProcessing ||
+      password.length < PASSWORD_MIN_LENGTH ||
+      !passIsOk(newPassword) ||
+      !passIsOk(confirmPassword)
+    );
+  }
+
+  get newPasswordValid(): boolean {
+    return passIsOk(this.form.newPassword);
+  }
+
+  get newPasswordInvalid(): boolean {
+    return this.edited.newPassword && this.form.newPassword.length < PASSWORD_MIN_LENGTH;
+  }
+
+  get confirmValid(): boolean {
+    return passIsOk(this.form.confirmPassword) && this.form.confirmPassword === this.form.newPassword;
+  }
+
+  get confirmInvalid(): boolean {
+    const { newPassword, confirmPassword } = this.form;
+    return (
+      this.edited.confirmPassword &&
+      (confirmPassword.length < PASSWORD_MIN_LENGTH || confirmPassword !== newPassword)
+    );
+  }
+
+  fieldChanged(field: PasswordField): void {
+    this.edited[field] = true;
+  }
+
+  async submit(): Promise<void> {
+    if (this.isProcessing) return;
+    const { password, newPassword, confirmPassword } = this.form;
+    if (!passIsOk(newPassword) || !passIsOk(confirmPassword)) {
+      return this.showAlert('Invalid Password', 'Passwords must be at least 7 characters long');
+    }
+    if (newPassword !== confirmPassword) {
+      return this.showAlert(
+        'Passwords do not match',
+        'Your new password and confirmation password do not match',
+      );
+    }
+    this.isProcessing = true;
+    try {
+      await firstValueFrom(this.settingsService.resetPassword(password, newPassword));
+    } catch (error) {
+      this.passwordChangeError(error);
+      return;
+    }
+    this.passwordChanged();
+  }
+
+  passwordChanged(): void {
+    this.isProcessing = false;
+    void this.showAlert('Password Reset', 'You have successfully changed your password.', (alert) => {
+      void alert.onDidDismiss().then(() => this.nav.pop());
+    });
+  }
+
+  passwordChangeError(error: unknown): void {
+    this.isProcessing = false;
+    void this.alertService.showResponseError(error);
+  }
+
+  /** An alert with one "OK", which runs the handler; a tap beside it closes it without. */
+  async showAlert(
+    title: string,
+    subtitle: string,
+    handler?: (alert: HTMLIonAlertElement) => void,
+  ): Promise<void> {
+    try {
+      const alert: HTMLIonAlertElement = await this.alertController.create({
+        header: title,
+        subHeader: subtitle,
+        backdropDismiss: true,
+        buttons: [{ text: 'OK', handler: () => handler?.(alert) }],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('[ResetPasswordPage] The alert could not be shown', error);
+    }
+  }
+
+  /** Closes the page; no control calls it. */
+  dismiss(): Promise<boolean> {
+    return this.nav.pop();
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonInput } from '@ionic/angular/standalone';
+import { SetServerCtrl } from './set-server.ctrl';
+
+/** The hidden host switch. */
+@NgModule({
+  declarations: [SetServerCtrl],
+  imports: [FormsModule, IonInput, IonButton],
+  exports: [SetServerCtrl],
+})
+export class SetServerCtrlModule {}
