@@ -92,7 +92,7 @@ test('the badge sums the unread weights and follows a realtime copy; the avatar 
   await expect(page.locator('page-profile')).toHaveCount(1);
   await expect(profile).toBeVisible();
 
-  await profile.locator('ion-back-button').click();
+  await profile.locator('tavo-navbar ion-back-button').click();
   await expect(page.locator('page-profile')).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   expect(events.errors).toEqual([]);

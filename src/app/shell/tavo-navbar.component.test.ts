@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
+import { of } from 'rxjs';
 // The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
 import { NotificationsService } from '../chat/notifications.service';
 import { NotificationState, UserNotification } from '../chat/user-notification';
@@ -10,6 +11,7 @@ import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { ProfilePage } from '../profile/profile.page';
+import { UserPointsService } from '../profile/user-points.service';
 import { ProfilePageModule } from '../profile/profile-page.module';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { FakeNotificationStore, navBarTestProviders } from '../testing/nav-bar-providers';
@@ -199,11 +201,17 @@ describe('TavoNavBarComponent: the avatar button', () => {
       ContentService,
       AppService,
       NavStacksService,
-      // The club area on Home asks for the schedule and the roster; nothing answers.
-      ...restTestProviders({ content: {}, cdnAssetPath: '', features: { chat: true } }),
+      // The club area on Home asks for the schedule and the roster; nothing answers. No tab of the
+      // profile screen is marked, so that it shows no page of its own.
+      ...restTestProviders({
+        content: { profile: { main: { tabs: { tab1: { selected: false } } } } },
+        cdnAssetPath: '',
+        features: { chat: true },
+      }),
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: eventServiceForTests() },
+      { provide: UserPointsService, useValue: { getUserPoints: () => of({}) } },
     ]);
     TestBed.configureTestingModule({ imports: [ProfilePageModule] });
     fixture = TestBed.createComponent(RootNavHost);
