@@ -34,7 +34,7 @@ test('the profile screen shows the tabs, the points and a verified guardian addr
   await expect(tabs).toHaveText(['Notifications', 'Settings']);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   await expect(profile.locator('page-notifications')).toBeVisible();
-  await expect(profile.locator('.settings-header__points .settings-header__value')).toHaveText('150');
+  await expect(profile.locator('.settings-header__points .settings-header__value')).toHaveText('1010');
 
   const [points] = await facade.requests('/api/points/balance');
   expect(points.method).toBe('GET');
@@ -45,14 +45,14 @@ test('the profile screen shows the tabs, the points and a verified guardian addr
   await tabs.nth(1).click();
   const settings = profile.locator('page-settings');
   await expect(settings.locator('.settings-email__title')).toHaveText("Parent's Email Address");
-  await expect(settings.locator('ion-input input')).toHaveValue(GUARDIAN);
-  await expect(settings.locator('ion-input input')).toBeDisabled();
+  await expect(settings.locator('ion-input input:not(.cloned-input)')).toHaveValue(GUARDIAN);
+  await expect(settings.locator('ion-input input:not(.cloned-input)')).toBeDisabled();
   await expect(settings.locator('.settings-email__update')).toHaveCount(0);
 });
 
 test('a child changes its guardian address, and a taken one is refused', async ({ page, facade }) => {
   const settings = await openSettings(page, 'ben');
-  const field = settings.locator('ion-input input');
+  const field = settings.locator('ion-input input:not(.cloned-input)');
   const update = settings.locator('.settings-email__update');
   await expect(update).toHaveAttribute('disabled');
 
@@ -105,9 +105,9 @@ test('the password change refuses a mismatch, sends the two passwords, and the n
   await settings.getByRole('button', { name: 'Change Password' }).click();
   const form = page.locator('page-reset-password');
   const fill = async (current: string, next: string, confirmation: string) => {
-    await form.locator('ion-input[name=password] input').fill(current);
-    await form.locator('ion-input[name=newPassword] input').fill(next);
-    await form.locator('ion-input[name=confirmPassword] input').fill(confirmation);
+    await form.locator('ion-input[name=password] input:not(.cloned-input)').fill(current);
+    await form.locator('ion-input[name=newPassword] input:not(.cloned-input)').fill(next);
+    await form.locator('ion-input[name=confirmPassword] input:not(.cloned-input)').fill(confirmation);
   };
   const alert = page.locator('ion-alert');
 
@@ -118,7 +118,7 @@ test('the password change refuses a mismatch, sends the two passwords, and the n
   await expect(alert).toHaveCount(0);
   expect(await facade.requests(CHANGE_PASSWORD_PATH)).toEqual([]);
 
-  await form.locator('ion-input[name=confirmPassword] input').fill('newpassword');
+  await form.locator('ion-input[name=confirmPassword] input:not(.cloned-input)').fill('newpassword');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(alert.locator('.alert-title')).toHaveText('Password Reset');
   const changes = await facade.requests(CHANGE_PASSWORD_PATH);
@@ -156,7 +156,7 @@ test('five taps on the version open the host switch; Change signs out and restar
     status: 503,
     body: { error: 'Try later' },
   });
-  await host.locator('ion-input input').fill('http://localhost:3010');
+  await host.locator('ion-input input:not(.cloned-input)').fill('http://localhost:3010');
   await host.getByRole('button', { name: 'Change' }).click();
   await expect(toast(page)).toHaveText('Try later');
   expect(await page.evaluate(() => localStorage.getItem('overrideHost'))).toBeNull();

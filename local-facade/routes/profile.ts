@@ -1,4 +1,3 @@
-import { seededUserPoints } from '../fixtures/points';
 import type { FacadeResponse, RouteModule } from '../types';
 import { signedInAccount } from './accounts';
 
@@ -7,29 +6,13 @@ const PASSWORD_LENGTH = { min: 7, max: 64 };
 
 const UNAUTHORIZED: FacadeResponse = { status: 401, body: { error: 'Unauthorized' } };
 
-const state = { userPoints: seededUserPoints() };
-
 function record(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-/** The profile screen's operations: the points balance and the password change. */
+/** The Settings tab's password change; the accounts' reset puts the passwords back. */
 export const profileRoutes: RouteModule = {
-  reset: () => {
-    state.userPoints = seededUserPoints();
-  },
   routes: [
-    {
-      method: 'GET',
-      path: '/api/points/balance',
-      handler: (request) => {
-        const account = signedInAccount(request);
-        if (!account) return UNAUTHORIZED;
-        if (!request.query.get('hash')) return { status: 400, body: { error: 'hash is required' } };
-        const userPoints = state.userPoints[account.loginName] ?? [];
-        return { status: 200, body: { data: { userPoints } } };
-      },
-    },
     {
       method: 'POST',
       path: '/services/recognize/api/credential/change-password',

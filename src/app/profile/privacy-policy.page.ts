@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { AnalyticsService } from '../core/analytics.service';
+import { ViewTitlePage } from '../team/view-title-page';
 
 /**
  * The app's privacy policy, pushed above the profile screen. The text is fixed in the template: it
@@ -11,12 +12,10 @@ import { AnalyticsService } from '../core/analytics.service';
   templateUrl: './privacy-policy.page.html',
   styleUrl: './legal-page.scss',
 })
-export class PrivacyPolicyPage {
+export class PrivacyPolicyPage extends ViewTitlePage {
   readonly viewTitle = 'Profile/PrivacyPolicy';
 
-  constructor(private readonly analyticsService: AnalyticsService) {}
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  constructor(analyticsService: AnalyticsService) {
+    super(analyticsService);
   }
 }

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { BadgesService } from '../activities/badges.service';
+import { PointsBalanceAnswer } from '../activities/point-total';
 import { NotificationsPage } from '../chat/notifications.page';
 import { ContentService } from '../core/content.service';
 import { AnalyticsService } from '../core/analytics.service';
@@ -8,10 +10,10 @@ import { loadedPage, pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { PlaceholderPage } from '../shell/placeholder.page';
 import { SettingsHeaderEvent } from './kez-settings-header.component';
-import { PointsBalanceAnswer, sumUserPoints } from './point-total';
 import { loadTokensPage } from './profile-pages';
 import { SettingsPage } from './settings.page';
-import { UserPointsService } from './user-points.service';
+import { sumUserPoints } from './sum-user-points';
+import { ViewTitlePage } from '../team/view-title-page';
 
 /**
  * The signed-in user's profile screen, pushed by the nav bar's avatar button over the tabs page:
@@ -30,7 +32,7 @@ import { UserPointsService } from './user-points.service';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage implements OnInit, AfterViewInit, OnDestroy {
+export class ProfilePage extends ViewTitlePage implements OnInit, AfterViewInit, OnDestroy {
   readonly viewTitle = 'Profile';
   points = 0;
   appBarItems: HeaderTabItem[] = [];
@@ -48,11 +50,13 @@ export class ProfilePage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor(
     private readonly contentService: ContentService,
-    private readonly userPoints: UserPointsService,
+    private readonly badgesService: BadgesService,
     private readonly navStacks: NavStacksService,
     private readonly modalController: ModalController,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     const content = this.contentService.content;
@@ -65,7 +69,7 @@ export class ProfilePage implements OnInit, AfterViewInit, OnDestroy {
     for (const item of this.appBarItems) {
       if (item.selected) this.rootPage = item.page;
     }
-    this.userPoints.getUserPoints<PointsBalanceAnswer>(content.app.hash).subscribe({
+    this.badgesService.getUserPoints<PointsBalanceAnswer>(content.app.hash).subscribe({
       next: (answer) => this.handleUserPoints(answer),
       error: (error: unknown) => this.handleUserPoints(undefined, error),
     });
@@ -81,10 +85,6 @@ export class ProfilePage implements OnInit, AfterViewInit, OnDestroy {
     this.deregister?.();
   }
 
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
-  }
-
   /** The total of an answer, or 0 after a failure, which shows no message. */
   handleUserPoints(answer: PointsBalanceAnswer | null | undefined, error?: unknown): void {
     if (error !== undefined) console.log('[ProfilePage] The points could not be loaded', error);
@@ -96,7 +96,7 @@ export class ProfilePage implements OnInit, AfterViewInit, OnDestroy {
     void this.profileNav?.setRoot(page, undefined, { animated: false });
   }
 
-  handleHeaderEvent(value: SettingsHeaderEvent | 'leaderboard' | string): void {
+  handleHeaderEvent(value: SettingsHeaderEvent | string): void {
     if (value === 'token') {
       void this.openTokenShop();
     } else if (value === 'avatar') {

@@ -5,6 +5,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
+import { ViewTitlePage } from '../team/view-title-page';
 import { ContentService } from '../core/content.service';
 import { SettingsService } from '../core/settings.service';
 
@@ -41,7 +42,7 @@ type PasswordField = keyof PasswordForm;
   templateUrl: './reset-password.page.html',
   styleUrl: './reset-password.page.scss',
 })
-export class ResetPasswordPage implements OnInit {
+export class ResetPasswordPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'Profile/ResetPassword';
   readonly maxLength = PASSWORD_MAX_LENGTH;
   readonly form: PasswordForm = { password: '', newPassword: '', confirmPassword: '' };
@@ -60,15 +61,13 @@ export class ResetPasswordPage implements OnInit {
     private readonly settingsService: SettingsService,
     private readonly alertService: AlertService,
     private readonly alertController: AlertController,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.content = this.contentService.content.profile.settings.changePassword;
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   get saveDisabled(): boolean {

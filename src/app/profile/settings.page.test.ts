@@ -197,13 +197,22 @@ describe('SettingsPage', () => {
     ['Terms of Service', '.settings-terms', TermsOfServicePage],
     ['Privacy Policy', '.settings-privacy', PrivacyPolicyPage],
     ['Change Password', '.settings-password', ResetPasswordPage],
-  ])('"%s" opens its page above the profile screen, not in its stack', async (_label, button, expected) => {
-    await open(child());
-    page()!.querySelector<HTMLElement>(button)!.click();
-    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(expected));
-    expect(await inner.getLength()).toBe(1);
-    expect(navElement(root).querySelector('page-settings')).toBe(page());
-  });
+  ])(
+    '"%s" opens its page above the profile screen, not in its stack, and back returns',
+    async (_label, button, expected) => {
+      await open(child());
+      page()!.querySelector<HTMLElement>(button)!.click();
+      await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(expected));
+      expect(await inner.getLength()).toBe(1);
+      expect(navElement(root).querySelector('page-settings')).toBe(page());
+
+      // Back on the tab: the same page, which reports its view no second time.
+      const settings = page();
+      await root.pop();
+      expect(page()).toBe(settings);
+      expect(views.filter((view) => view === 'Profile/Settings')).toHaveLength(1);
+    },
+  );
 
   it('signs out on Logout; a refused sign-out shows nothing', async () => {
     await open(child());

@@ -3,6 +3,7 @@ import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { AnalyticsService } from '../core/analytics.service';
+import { ViewTitlePage } from '../team/view-title-page';
 import { ConfigObject } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
@@ -33,7 +34,7 @@ export const HOST_SWITCH_TAPS = 5;
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage implements OnInit {
+export class SettingsPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'Profile/Settings';
   currentUser: UserAccount;
   readonly isAdult: boolean;
@@ -55,8 +56,9 @@ export class SettingsPage implements OnInit {
     private readonly modals: ModalsService,
     private readonly modalController: ModalController,
     private readonly navStacks: NavStacksService,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
   ) {
+    super(analyticsService);
     this.currentUser = auth.getUser();
     this.isAdult = this.currentUser.Type !== 'child';
     this.childDisableUpdateButton = Boolean(this.currentUser.VerifiedEmail);
@@ -67,10 +69,6 @@ export class SettingsPage implements OnInit {
   ngOnInit(): void {
     this.contentService.findImageResolution(this.content.images);
     this.updatedEmail = (this.isAdult ? this.currentUser.Email : this.currentUser.ParentEmail) ?? '';
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   get canUpdate(): boolean {

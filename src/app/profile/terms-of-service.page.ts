@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { AnalyticsService } from '../core/analytics.service';
+import { ViewTitlePage } from '../team/view-title-page';
 
 /**
  * The app's terms of service, pushed above the profile screen. The text is fixed in the template: it
@@ -11,12 +12,10 @@ import { AnalyticsService } from '../core/analytics.service';
   templateUrl: './terms-of-service.page.html',
   styleUrl: './legal-page.scss',
 })
-export class TermsOfServicePage {
+export class TermsOfServicePage extends ViewTitlePage {
   readonly viewTitle = 'Profile/TermsOfService';
 
-  constructor(private readonly analyticsService: AnalyticsService) {}
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  constructor(analyticsService: AnalyticsService) {
+    super(analyticsService);
   }
 }

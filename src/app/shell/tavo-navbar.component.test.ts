@@ -11,7 +11,7 @@ import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { ProfilePage } from '../profile/profile.page';
-import { UserPointsService } from '../profile/user-points.service';
+import { BadgesService } from '../activities/badges.service';
 import { ProfilePageModule } from '../profile/profile-page.module';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { FakeNotificationStore, navBarTestProviders } from '../testing/nav-bar-providers';
@@ -211,7 +211,7 @@ describe('TavoNavBarComponent: the avatar button', () => {
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: eventServiceForTests() },
-      { provide: UserPointsService, useValue: { getUserPoints: () => of({}) } },
+      { provide: BadgesService, useValue: { getUserPoints: () => of({}) } },
     ]);
     TestBed.configureTestingModule({ imports: [ProfilePageModule] });
     fixture = TestBed.createComponent(RootNavHost);

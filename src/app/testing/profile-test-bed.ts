@@ -3,6 +3,7 @@ import { EnvironmentProviders, EventEmitter, Provider } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
+import { PubNubService } from '../chat/pubnub.service';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
@@ -118,6 +119,8 @@ export function profileTestProviders(options: ProfileTestOptions): (Provider | E
     NavStacksService,
     { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
     { provide: EventService, useValue: eventServiceForTests() },
+    // The badges service (the points balance) listens for awards; none come.
+    { provide: PubNubService, useValue: { getEventEmitter: () => new EventEmitter() } },
     { provide: Dialogs, useValue: new FakeDialogs() },
     { provide: ModalsService, useValue: options.modals ?? new FakeModals() },
     {

@@ -1,13 +1,4 @@
-/** One entry of the points balance: the user's points of one kind. */
-export interface PointTotal {
-  TotalPointCount: number;
-  Point?: { Title?: string };
-}
-
-/** The answer of the points balance. */
-export interface PointsBalanceAnswer {
-  data?: { userPoints?: PointTotal[] };
-}
+import { PointsBalanceAnswer } from '../activities/point-total';
 
 /**
  * The total of a points answer: the `TotalPointCount` of each entry of `data` → `userPoints`,

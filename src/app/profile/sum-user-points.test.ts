@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PointsBalanceAnswer, sumUserPoints } from './point-total';
+import { PointsBalanceAnswer } from '../activities/point-total';
+import { sumUserPoints } from './sum-user-points';
 
 describe('sumUserPoints', () => {
   it.each<[string, unknown, number]>([
