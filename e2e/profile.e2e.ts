@@ -165,9 +165,12 @@ test('five taps on the version open the host switch; Change signs out and restar
   const before = (await facade.requests()).length;
   await page.evaluate(() => ((window as { beforeSwitch?: boolean }).beforeSwitch = true));
   await host.getByRole('button', { name: 'Change' }).click();
-  // The page starts afresh: its window no longer carries the mark.
+  // The page starts afresh: its window no longer carries the mark. A look taken while the page
+  // is being replaced finds no window at all and counts as not yet.
   await expect
-    .poll(() => page.evaluate(() => (window as { beforeSwitch?: boolean }).beforeSwitch ?? false))
+    .poll(() =>
+      page.evaluate(() => (window as { beforeSwitch?: boolean }).beforeSwitch ?? false).catch(() => true),
+    )
     .toBe(false);
   await waitForStart(page);
   const after = (await facade.requests()).slice(before);
