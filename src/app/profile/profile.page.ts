@@ -13,7 +13,7 @@ import { SettingsHeaderEvent } from './kez-settings-header.component';
 import { loadTokensPage } from './profile-pages';
 import { SettingsPage } from './settings.page';
 import { sumUserPoints } from './sum-user-points';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * The signed-in user's profile screen, pushed by the nav bar's avatar button over the tabs page:

@@ -5,7 +5,7 @@ import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { ContentService } from '../core/content.service';
 import { SettingsService } from '../core/settings.service';
 

@@ -3,7 +3,7 @@ import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { AnalyticsService } from '../core/analytics.service';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { ConfigObject } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { AnalyticsService } from '../core/analytics.service';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * The app's terms of service, pushed above the profile screen. The text is fixed in the template: it

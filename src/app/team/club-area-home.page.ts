@@ -7,7 +7,7 @@ import { NavStacksService } from '../shell/nav-stacks.service';
 import { BulletinStandInPage } from './bulletin-stand-in.page';
 import { RosterPage } from './roster.page';
 import { SchedulePage } from './schedule.page';
-import { ViewTitlePage } from './view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /** The filter under which the tabs page's header-tab parameters address this page's strip. */
 export const CLUB_AREA_FILTER = 'club-area';

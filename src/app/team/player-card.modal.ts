@@ -4,7 +4,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { Logger } from '../core/logger';
 import { IPlayerCardObj } from './player-card-obj';
 import { birthdateText } from './team-dates';
-import { ViewTitlePage } from './view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /** When the visible face swaps after a flip began: halfway through the 600 ms turn. */
 export const FACE_SWAP_DELAY = 300;

@@ -7,7 +7,7 @@ import { ClubAreaService } from './club-area.service';
 import { IPlayerCardObj } from './player-card-obj';
 import { PlayerCardOpener } from './player-card-opener';
 import { sortPlayers } from './roster-sort';
-import { ViewTitlePage } from './view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * The club area's Roster tab: the players under a header with a sort control. The roster kept

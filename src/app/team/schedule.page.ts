@@ -7,7 +7,7 @@ import { NavStacksService } from '../shell/nav-stacks.service';
 import { ClubAreaService } from './club-area.service';
 import { PlayoffSeasonPage } from './playoff-season.page';
 import { ScheduleGame } from './schedule-game';
-import { ViewTitlePage } from './view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /** The navigation parameters of a season list. */
 export interface ScheduleParams {

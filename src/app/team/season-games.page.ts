@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { ClubAreaService } from './club-area.service';
 import { ScheduleGame } from './schedule-game';
-import { ViewTitlePage } from './view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * A season list of the schedule: it asks for the schedule once, when it is made, and keeps the

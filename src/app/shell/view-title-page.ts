@@ -1,7 +1,7 @@
 import { AnalyticsService } from '../core/analytics.service';
 
 /**
- * A page of the team area that reports its analytics view title once per opening, when it is
+ * A page that reports its analytics view title once per opening, when it is
  * first shown; showing it again (after a page above it closed) reports nothing more.
  */
 export abstract class ViewTitlePage {
