@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/standalone';
 import { loadMemoryPage } from '../activities/memory-page-loader';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
-import { loadTriviaPacksStandInPage } from '../trivia/trivia-packs-stand-in-page-loader';
+import { loadCategoriesPage } from '../trivia/categories-page-loader';
 import { HeaderTabItem } from './header-tab-item';
 import { pushLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
@@ -91,9 +91,9 @@ export class PlaceholderPage implements OnInit {
     void pushLazyPage(this.nav, loadMemoryPage);
   }
 
-  /** Opens the trivia game's list of packs on this tab's stack. */
+  /** Opens the trivia game's categories on this tab's stack. */
   openTrivia(): void {
-    void pushLazyPage(this.nav, loadTriviaPacksStandInPage);
+    void pushLazyPage(this.nav, loadCategoriesPage);
   }
 
   itemSelected(): void {

@@ -1,5 +1,2 @@
-import { PageLoader } from '../core/page-loader';
-
-/** The plain list of packs and difficulties that leads into the game, loaded when it first opens. */
-export const loadTriviaPacksStandInPage: PageLoader = () =>
-  import('./trivia-packs-stand-in.page').then((m) => m.TriviaPacksStandInPage);
+// The trivia entry's earlier loader name, kept so that links made with it open the categories.
+export { loadCategoriesPage as loadTriviaPacksStandInPage } from './categories-page-loader';

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { TavoNavBarModule } from '../shell/tavo-navbar.module';
+import { CategoriesPage } from './categories.page';
+
+/** The trivia categories page. */
+@NgModule({
+  declarations: [CategoriesPage],
+  imports: [TavoNavBarModule, IonHeader, IonContent],
+  exports: [CategoriesPage],
+})
+export class CategoriesPageModule {}
