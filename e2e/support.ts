@@ -140,3 +140,31 @@ export async function waitForStoredSession(page: Page): Promise<void> {
     });
   await expect.poll(stored).toBe(true);
 }
+
+/** Puts an analytics tracker on the page that keeps the reported view titles (see `reportedViews`). */
+export async function recordViews(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const views: string[] = [];
+    const done = async () => undefined;
+    (window as unknown as Record<string, unknown>)['clubTestHarness'] = {
+      analytics: {
+        views,
+        startTrackerWithId: done,
+        setAppVersion: done,
+        setUserId: done,
+        trackEvent: done,
+        trackMetric: done,
+        trackView: async (title: string) => void views.push(title),
+      },
+    };
+  });
+}
+
+/** The view titles reported since the page loaded, in order. */
+export function reportedViews(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { clubTestHarness: { analytics: { views: string[] } } }).clubTestHarness.analytics
+        .views,
+  );
+}

@@ -35,8 +35,13 @@ async function openGame(page: Page, packName: string, difficulty: string): Promi
   await signIn(page, 'ada');
   await page.locator('ion-tab-button[tab=activities]').click();
   await page.locator('page-placeholder').getByRole('button', { name: 'Trivia' }).click();
-  const pack = page.locator('page-trivia-packs-stand-in .trivia-stand-in__pack', { hasText: packName });
-  await pack.getByRole('button', { name: difficulty }).click();
+  const category = seededCategories('').find((entry) =>
+    entry.packs.some((pack) => pack.packName === packName),
+  )!;
+  await page.locator('page-trivia-categories .category', { hasText: category.categoryName }).click();
+  const card = page.locator('page-trivia-packs .pack', { hasText: packName });
+  await card.locator('.front').click();
+  await card.locator('trivia-pack-back').getByRole('button', { name: difficulty }).click();
   await expect(game(page)).toBeVisible();
 }
 
