@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, signIn, test, waitForStart } from './support';
+import { expect, recordViews, reportedViews, signIn, test, waitForStart } from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -29,33 +29,6 @@ function clubArea(page: Page) {
     tabs: area.locator('> ion-header .header-tab'),
     tab: (name: string) => area.locator('> ion-header').getByRole('tab', { name }),
   };
-}
-
-/** Puts an analytics tracker on the page that keeps the reported view titles. */
-async function recordViews(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const views: string[] = [];
-    const done = async () => undefined;
-    (window as unknown as Record<string, unknown>)['clubTestHarness'] = {
-      analytics: {
-        views,
-        startTrackerWithId: done,
-        setAppVersion: done,
-        setUserId: done,
-        trackEvent: done,
-        trackMetric: done,
-        trackView: async (title: string) => void views.push(title),
-      },
-    };
-  });
-}
-
-function reportedViews(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      (window as unknown as { clubTestHarness: { analytics: { views: string[] } } }).clubTestHarness.analytics
-        .views,
-  );
 }
 
 async function openHome(page: Page): Promise<void> {

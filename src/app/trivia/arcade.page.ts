@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { AnalyticsService } from '../core/analytics.service';
 import { pushLazyPage, setRootLazyPage } from '../shell/lazy-page';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { loadCategoriesPage } from './categories-page-loader';
 import { loadGamePage } from './game-page-loader';
 

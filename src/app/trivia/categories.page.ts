@@ -4,7 +4,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { cssUrl } from '../core/css-url';
 import { pushLazyPage } from '../shell/lazy-page';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { loadPacksPage } from './packs-page-loader';
 import { TriviaCategory } from './trivia-overview';
 import { TriviaService } from './trivia.service';

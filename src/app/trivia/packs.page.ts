@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { AnalyticsService } from '../core/analytics.service';
 import { pushLazyPage } from '../shell/lazy-page';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { loadGamePage } from './game-page-loader';
 import { noCounts } from './pack-difficulty';
 import { PackTurn, TriviaPack } from './trivia-overview';
