@@ -28,6 +28,7 @@ import { EntityService } from './api/entity/entity.service';
 import { MetadataStoreService } from './api/entity/metadata-store.service';
 import { UserRepository } from './api/entity/user.repository';
 import { AvatarService } from './avatar/avatar.service';
+import { loadCrossPostCtrl, loadPostMediaCtrl } from './chat/chat-modal-loaders';
 import { DeepLinkProvider } from './chat/deep-link.provider';
 import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
@@ -147,6 +148,8 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: MediaComponent, useFactory: createMediaComponent },
   // The modal pages of the openers, each loaded when its opener is first used.
   provideModalPage('ugcMedia', loadUgcMediaModal),
+  provideModalPage('crossPost', loadCrossPostCtrl),
+  provideModalPage('postMedia', loadPostMediaCtrl),
 ];
 
 /**

@@ -1,0 +1,7 @@
+import { PageLoader } from '../core/page-loader';
+
+/** The cross-post modal, loaded the first time it opens. */
+export const loadCrossPostCtrl: PageLoader = () => import('./cross-post.ctrl').then((m) => m.CrossPostCtrl);
+
+/** The media preview modal, loaded the first time it opens. */
+export const loadPostMediaCtrl: PageLoader = () => import('./post-media.ctrl').then((m) => m.PostMediaCtrl);

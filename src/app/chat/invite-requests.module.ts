@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { InviteRequestsComponent } from './invite-requests.component';
+
+/** The invitation list, for the screens that place `invite-requests`. */
+@NgModule({
+  declarations: [InviteRequestsComponent],
+  imports: [IonButton, IonIcon],
+  exports: [InviteRequestsComponent],
+})
+export class InviteRequestsModule {}
