@@ -26,7 +26,7 @@ import { PostMediaCtrl } from './post-media.ctrl';
     IonButton,
     IonIcon,
     IonContent,
-      IonSpinner,
+    IonSpinner,
   ],
   exports: [PostMediaCtrl],
 })

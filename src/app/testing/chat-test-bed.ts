@@ -28,3 +28,18 @@ export function configureChatTestBed(session: ChatTestSession): ReturnType<typeo
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return vi.spyOn(TestBed.inject(Logger), 'error').mockResolvedValue(undefined);
 }
+
+/** A session that a test signs in or out by setting `loggedIn`; its user record is empty. */
+export interface SwitchableSession extends ChatTestSession {
+  loggedIn: boolean;
+}
+
+export function switchableSession(loggedIn = true): SwitchableSession {
+  return {
+    loggedIn,
+    isLoggedIn() {
+      return this.loggedIn;
+    },
+    getUser: () => ({}),
+  };
+}
