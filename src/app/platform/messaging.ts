@@ -68,7 +68,7 @@ export class BrowserMessaging extends MailtoMessaging {
     super(open);
   }
 
-  sendSms(): Promise<unknown> {
+  sendSms(_recipients: string, _message: string, _options: SmsOptions): Promise<unknown> {
     return Promise.reject(new Error('Sending an SMS is not available in the browser'));
   }
 }
