@@ -47,9 +47,8 @@ describe('InviteService', () => {
 
   it('opens the e-mail and resolves with "Invite sent successfully!"', async () => {
     await expect(invites.sendEmail(['ada@example.com'], 'Come along', 'Join us!')).resolves.toBe(
-      EMAIL_INVITE_SENT,
+      'Invite sent successfully!',
     );
-    expect(EMAIL_INVITE_SENT).toBe('Invite sent successfully!');
     expect(messaging.emails).toEqual([
       { message: 'Join us!', subject: 'Come along', to: ['ada@example.com'] },
     ]);
