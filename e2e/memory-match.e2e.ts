@@ -25,7 +25,7 @@ async function openMemoryMatch(page: Page, loginName = 'ada'): Promise<void> {
 
 async function startMemoryMatch(page: Page): Promise<void> {
   await page.locator('ion-tab-button[tab=activities]').click();
-  await page.locator('page-placeholder').getByRole('button', { name: 'Memory Match' }).click();
+  await page.locator('page-games .game-tile', { hasText: 'Memory Match' }).click();
   await expect(memory(page).locator('.memory__start')).toBeVisible();
 }
 
@@ -220,7 +220,7 @@ test.describe('on a screen of pixel ratio 2', () => {
 
     await memory(page).locator('ion-back-button').click();
     await expect(memory(page)).toHaveCount(0);
-    await page.locator('page-placeholder').getByRole('button', { name: 'Memory Match' }).click();
+    await page.locator('page-games .game-tile', { hasText: 'Memory Match' }).click();
     await expect(icon).toHaveAttribute('src', /\/points-icon@2x\.png$/);
     await expect(memory(page).locator('.memory__intro')).toHaveAttribute('src', /\.svg$/);
   });

@@ -33,7 +33,13 @@ export const chatRoutes: RouteModule = {
       handler: ({ query }) => {
         const hash = query.get('hash');
         const listed = CLUBS.filter((club) => club.listed && (!hash || club.record['club_hash'] === hash));
-        return { status: 200, body: listed.map((club) => ({ ...club.record })) };
+        // `Hash` and `Title` are the names under which the challenges read a club.
+        const entries = listed.map((club) => ({
+          ...club.record,
+          Hash: club.record['club_hash'],
+          Title: club.record['Name'],
+        }));
+        return { status: 200, body: entries };
       },
     },
     {

@@ -7,6 +7,7 @@ import { chatRoutes } from './chat';
 import { deviceRoutes } from './devices';
 import { feedRoutes } from './feed';
 import { messageRoutes } from './messages';
+import { gameRoutes } from './games';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { realtimeRoutes } from './realtime';
@@ -36,4 +37,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   messageRoutes,
   triviaRoutes,
   profileRoutes,
+  gameRoutes,
 ];

@@ -34,6 +34,7 @@ import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
 import { PushService } from './chat/push.service';
 import { SystemMessagesService } from './chat/system-messages.service';
+import { loadSuggestGameCtrl } from './activities/suggest-game-ctrl-loader';
 import { loadUgcMediaModal } from './feed/ugc-media-modal-loader';
 import { AlertService } from './core/alert.service';
 import { AnalyticsService } from './core/analytics.service';
@@ -150,6 +151,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideModalPage('ugcMedia', loadUgcMediaModal),
   provideModalPage('crossPost', loadCrossPostCtrl),
   provideModalPage('postMedia', loadPostMediaCtrl),
+  provideModalPage('suggestGame', loadSuggestGameCtrl),
 ];
 
 /**

@@ -8,6 +8,7 @@ import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { MediaStartService } from '../feed/media-start.service';
+import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
@@ -54,6 +55,8 @@ describe('TabsPage', () => {
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: events },
       { provide: MediaStartService, useValue: mediaStart },
+      // The games list under Activities opens no modal here.
+      { provide: ModalsService, useValue: {} },
     ]);
     fixture = TestBed.createComponent(RootNavHost);
     fixture.detectChanges();
@@ -82,7 +85,7 @@ describe('TabsPage', () => {
   /** The text of the visible tab's root page: its title and the chosen header tab. */
   function shownTab(tab: string): { title?: string; headerTab?: string } {
     const tabPage = page().querySelector(
-      `ion-tab[tab="${tab}"] :is(page-placeholder, page-club-area-home):not(.ion-page-hidden)`,
+      `ion-tab[tab="${tab}"] :is(page-placeholder, page-club-area-home, page-activities-home):not(.ion-page-hidden)`,
     );
     return {
       title: tabPage?.querySelector('ion-title')?.textContent?.trim(),
@@ -114,7 +117,9 @@ describe('TabsPage', () => {
     expect(activitiesClicks).toBe(0);
     expect(await length(root)).toBe(1);
     // Only the selected tab's root page is built.
-    expect(page().querySelectorAll('page-placeholder, page-club-area-home').length).toBe(1);
+    expect(
+      page().querySelectorAll('page-placeholder, page-club-area-home, page-activities-home').length,
+    ).toBe(1);
   });
 
   it('selects the tab, then emits the header-tab event on a later turn, which the built strip obeys', async () => {

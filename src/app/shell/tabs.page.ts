@@ -8,6 +8,7 @@ import { ContentService } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { PageLoader } from '../core/page-loader';
 import { loadClubAreaHomePage } from '../team/club-area-home-page-loader';
+import { loadActivitiesHomePage } from '../activities/activities-home-page-loader';
 import { MediaStartService } from '../feed/media-start.service';
 import { HeaderTabHandoff } from './header-tab-handoff';
 import { loadedPage, pushLazyPage, setRootLazyPage } from './lazy-page';
@@ -43,10 +44,10 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() headerTabIndex?: number;
   @Input() openAvatarEditor?: boolean;
 
-  // The root page of each tab: the club area on Home, plain stand-ins until the other tabs' own
-  // pages exist. The Chat tab is never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
+  // The root page of each tab: the club area on Home, the Activities hub, a plain stand-in on
+  // Chat. The Chat tab is never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
   homeTabRoot: PageLoader = loadClubAreaHomePage;
-  activitiesTabRoot: PageLoader = loadedPage(PlaceholderPage);
+  activitiesTabRoot: PageLoader = loadActivitiesHomePage;
   chatTabRoot: PageLoader = loadedPage(PlaceholderPage);
   /** The page that `openAvatarEditor` pushes: a stand-in until the sign-up avatar editor exists. */
   registerAvatarEditorPage: PageLoader = loadedPage(PlaceholderPage);

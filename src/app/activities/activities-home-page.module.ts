@@ -1,0 +1,41 @@
+import { NgModule } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonNav,
+} from '@ionic/angular/standalone';
+import { ShellModule } from '../shell/shell.module';
+import { TavoNavBarModule } from '../shell/tavo-navbar.module';
+import { AchievementsStandInPage } from './achievements-stand-in.page';
+import { ActivitiesHomePage } from './activities-home.page';
+import { ChallengesSlidingListComponent } from './challenges-sliding-list.component';
+import { ChallengesPage } from './challenges.page';
+import { GamesPage } from './games.page';
+
+/** The Activities tab's root with the pages of its strip. */
+@NgModule({
+  declarations: [
+    ActivitiesHomePage,
+    GamesPage,
+    ChallengesPage,
+    ChallengesSlidingListComponent,
+    AchievementsStandInPage,
+  ],
+  imports: [
+    ShellModule,
+    TavoNavBarModule,
+    IonHeader,
+    IonContent,
+    IonNav,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+  ],
+  exports: [ActivitiesHomePage],
+})
+export class ActivitiesHomePageModule {}
