@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { installHarness, tapRecentRoomPush } from './push-harness';
 import { type FacadeControl, expect, signIn, test, waitForStart } from './support';
 
@@ -39,6 +39,14 @@ async function openChallenges(page: Page, loginName = 'ada'): Promise<void> {
   await expect(activities(page).locator('page-challenges')).toHaveCount(1);
 }
 
+/** How far the entry's face stands left of its place, in CSS pixels (0 when closed). */
+async function faceOffset(entry: Locator): Promise<number> {
+  return entry.evaluate((element) => {
+    const face = element.querySelector('.sliding-entry__face')!;
+    return Math.round(face.getBoundingClientRect().x - element.getBoundingClientRect().x);
+  });
+}
+
 async function suggestions(facade: FacadeControl) {
   return (await facade.requests(SUGGEST)).filter((entry) => entry.method === 'POST');
 }
@@ -70,7 +78,7 @@ test.describe('the Activities tab', () => {
     await expect(activities(page).locator('.header-tab.active')).toHaveText('Games');
 
     await tiles(page).filter({ hasText: 'Trivia' }).click();
-    const trivia = page.locator('ion-tab[tab="activities"] page-trivia-stand-in');
+    const trivia = page.locator('ion-tab[tab="activities"] page-trivia-packs-stand-in');
     await expect(trivia.locator('ion-title')).toHaveText('Trivia');
     await trivia.locator('ion-back-button').click();
     await expect(trivia).toHaveCount(0);
@@ -143,7 +151,7 @@ test.describe('the suggest-a-game modal', () => {
 
 test.describe('the challenges list', () => {
   const list = (page: Page) => activities(page).locator('challenges-sliding-list');
-  const entries = (page: Page) => list(page).locator('ion-item-sliding');
+  const entries = (page: Page) => list(page).locator('sliding-entry');
 
   test('lists the challenges but the closed one; a tap reveals Accept, and a text answer is submitted', async ({
     page,
@@ -172,12 +180,11 @@ test.describe('the challenges list', () => {
     await expect(accept.locator('.challenge__points-icon')).toHaveJSProperty('naturalWidth', 50);
     await expect(list(page).locator('.challenges-empty')).toHaveCount(0);
 
-    await expect(accept).not.toBeInViewport();
+    await expect.poll(() => faceOffset(words)).toBe(0);
     await words.click();
-    await expect(accept).toBeInViewport({ ratio: 1 });
-    // The face is covering the option until it has slid aside; a tap on it then reaches the face.
-    await expect(words.locator('ion-item')).toHaveCSS('transform', /matrix\(1, 0, 0, 1, -\d+/);
-    await page.waitForTimeout(SCREENS ? 600 : 0);
+    // Open: the face stands aside by the whole width of Accept.
+    const acceptWidth = await accept.evaluate((button) => button.getBoundingClientRect().width);
+    await expect.poll(() => faceOffset(words)).toBe(-acceptWidth);
     await screen(page, 'challenge-open');
     await accept.click();
 
@@ -194,11 +201,43 @@ test.describe('the challenges list', () => {
     ]);
   });
 
+  test('a second tap closes an entry, and dragging another closes the one that a tap opened', async ({
+    page,
+  }) => {
+    await openChallenges(page);
+    const words = entries(page).filter({ has: page.locator('img[src$="challenge-words.png"]') });
+    const photo = entries(page).filter({ has: page.locator('img[src$="challenge-photo.png"]') });
+    await words.click();
+    await expect.poll(() => faceOffset(words)).toBeLessThan(-50);
+    await words.click();
+    await expect.poll(() => faceOffset(words)).toBe(0);
+
+    await words.click();
+    await expect.poll(() => faceOffset(words)).toBeLessThan(-50);
+    const box = (await photo.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    for (const x of [290, 250, 200, 150]) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect.poll(() => faceOffset(words)).toBe(0);
+    await expect.poll(() => faceOffset(photo)).toBeLessThan(-50);
+    await screen(page, 'challenge-dragged');
+    // A drag of less than half the option's width slides back.
+    await page.mouse.move(box.x + 100, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 130, y);
+    await page.mouse.move(box.x + 200, y);
+    await page.mouse.up();
+    await expect.poll(() => faceOffset(photo)).toBe(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('a child without sharing gets "Ask your parent to enable sharing" and no modal', async ({ page }) => {
     await openChallenges(page, 'ben');
     const words = entries(page).filter({ has: page.locator('img[src$="challenge-words.png"]') });
     await words.click();
-    await expect(words.locator('.challenge__accept')).toBeInViewport();
+    await expect.poll(() => faceOffset(words)).toBeLessThan(-50);
     await words.locator('.challenge__accept').click();
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Ask your parent to enable sharing');
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -20,7 +20,7 @@ async function openTrivia(page: Page): Promise<void> {
   await waitForStart(page);
   await signIn(page, 'ada');
   await page.locator('ion-tab-button[tab=activities]').click();
-  await page.locator('page-placeholder').getByRole('button', { name: 'Trivia' }).click();
+  await page.locator('page-games .game-tile', { hasText: 'Trivia' }).click();
   await expect(categoriesPage(page).locator('.category')).toHaveCount(2);
 }
 
@@ -132,7 +132,7 @@ test('counts stay as opened after a game and are new when the category opens aga
   await difficultyButtons(card(page, 'Rookies')).filter({ hasText: 'Easy' }).click();
   await answerAny(page);
   await success(page).getByRole('button', { name: 'Finish Playing' }).click();
-  await expect(page.locator('page-placeholder').getByRole('button', { name: 'Trivia' })).toBeVisible();
+  await expect(page.locator('page-games .game-tile', { hasText: 'Trivia' })).toBeVisible();
   await expect(packsPage(page).or(categoriesPage(page))).toHaveCount(0);
 
   expect(await entryViews(page)).toEqual([

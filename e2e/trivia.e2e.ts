@@ -34,7 +34,7 @@ async function openGame(page: Page, packName: string, difficulty: string): Promi
   await waitForStart(page);
   await signIn(page, 'ada');
   await page.locator('ion-tab-button[tab=activities]').click();
-  await page.locator('page-placeholder').getByRole('button', { name: 'Trivia' }).click();
+  await page.locator('page-games .game-tile', { hasText: 'Trivia' }).click();
   const category = seededCategories('').find((entry) =>
     entry.packs.some((pack) => pack.packName === packName),
   )!;
@@ -138,7 +138,7 @@ test('a wave played to its end sends only the answers and shows the points the f
   await expect(success(page).locator('.success__wave-button')).toHaveText('Finish Playing');
   expect(await facade.requests(SUBMIT_PATH)).toHaveLength(2);
   await success(page).getByRole('button', { name: 'Finish Playing' }).click();
-  await expect(page.locator('page-placeholder').getByRole('button', { name: 'Trivia' })).toBeVisible();
+  await expect(page.locator('page-games .game-tile', { hasText: 'Trivia' })).toBeVisible();
   await expect(game(page)).toHaveCount(0);
 });
 

@@ -1,13 +1,5 @@
 import { NgModule } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonNav,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonNav } from '@ionic/angular/standalone';
 import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { AchievementsStandInPage } from './achievements-stand-in.page';
@@ -15,6 +7,7 @@ import { ActivitiesHomePage } from './activities-home.page';
 import { ChallengesSlidingListComponent } from './challenges-sliding-list.component';
 import { ChallengesPage } from './challenges.page';
 import { GamesPage } from './games.page';
+import { SlidingEntryComponent } from './sliding-entry.component';
 
 /** The Activities tab's root with the pages of its strip. */
 @NgModule({
@@ -23,19 +16,10 @@ import { GamesPage } from './games.page';
     GamesPage,
     ChallengesPage,
     ChallengesSlidingListComponent,
+    SlidingEntryComponent,
     AchievementsStandInPage,
   ],
-  imports: [
-    ShellModule,
-    TavoNavBarModule,
-    IonHeader,
-    IonContent,
-    IonNav,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-  ],
-  exports: [ActivitiesHomePage],
+  imports: [ShellModule, TavoNavBarModule, IonHeader, IonContent, IonNav],
+  exports: [ActivitiesHomePage, SlidingEntryComponent],
 })
 export class ActivitiesHomePageModule {}

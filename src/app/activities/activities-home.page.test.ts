@@ -15,9 +15,9 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
+import { AchievementsStandInPage } from './achievements-stand-in.page';
 import { ActivitiesHomePage } from './activities-home.page';
 import { GameTile } from './game-tile';
-import { TriviaStandInPage } from './trivia-stand-in.page';
 
 // The zone-aware globals of Vitest (describe, it, expect, vi), as the other page tests use them.
 
@@ -138,10 +138,14 @@ describe('ActivitiesHomePage', () => {
 
   it('pushes a tapped game above itself, once, and a destroyed page pushes nothing', async () => {
     await open(false);
-    const tile: GameTile = { title: 'Trivia', image: 't.svg', link: async () => TriviaStandInPage };
+    const tile: GameTile = {
+      title: 'Memory Match',
+      image: 'm.svg',
+      link: async () => AchievementsStandInPage,
+    };
     events.gameClickedEvent.emit(tile);
     await settled();
-    expect(tabStackPages()).toEqual(['page-activities-home', 'page-trivia-stand-in']);
+    expect(tabStackPages()).toEqual(['page-activities-home', 'page-achievements-stand-in']);
     await tabStack.pop();
     await settled();
     expect(shown().inner).toEqual(['page-games']);
@@ -151,6 +155,6 @@ describe('ActivitiesHomePage', () => {
     await settled();
     events.gameClickedEvent.emit(tile);
     await settled();
-    expect(tabStackPages()).toEqual(['page-activities-home', 'page-trivia-stand-in']);
+    expect(tabStackPages()).toEqual(['page-activities-home', 'page-achievements-stand-in']);
   });
 });

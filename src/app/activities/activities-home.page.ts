@@ -7,7 +7,7 @@ import { EventService } from '../core/event.service';
 import { HeaderTabItem } from '../shell/header-tab-item';
 import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { AchievementsStandInPage } from './achievements-stand-in.page';
 import { ChallengesPage } from './challenges.page';
 import { GameTile } from './game-tile';

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed, fakeAsync, flush, flushMicrotasks, tick } from '@angular/core/testing';
-import { IonItemSliding } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
@@ -14,6 +13,7 @@ import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { ActivitiesHomePageModule } from './activities-home-page.module';
 import { ChannelInfo } from './channel-info';
+import { SlidingEntryComponent } from './sliding-entry.component';
 import {
   ChallengesSlidingListComponent,
   REVEAL_DELAY,
@@ -49,8 +49,8 @@ class RecordingItem {
     return this.amount;
   }
 
-  async open(side: string): Promise<void> {
-    this.calls.push(`open ${side}`);
+  async open(): Promise<void> {
+    this.calls.push('open');
     this.amount = 120;
   }
 
@@ -110,12 +110,12 @@ describe('ChallengesSlidingListComponent', () => {
   /** Puts recording items in the place of the list's entries. */
   function recordItems(count: number): RecordingItem[] {
     const items = Array.from({ length: count }, () => new RecordingItem());
-    list.slidingItems!.reset(items as unknown as IonItemSliding[]);
+    list.slidingItems!.reset(items as unknown as SlidingEntryComponent[]);
     return items;
   }
 
   function tap(item: RecordingItem): void {
-    void list.open(item as unknown as IonItemSliding);
+    void list.open(item as unknown as SlidingEntryComponent);
     flushMicrotasks();
   }
 
@@ -135,14 +135,14 @@ describe('ChallengesSlidingListComponent', () => {
       expect(element().querySelector('.challenges-empty')?.textContent).toBe(
         'Check back soon for more challenges!',
       );
-      expect(element().querySelectorAll('ion-item-sliding')).toHaveLength(0);
+      expect(element().querySelectorAll('sliding-entry')).toHaveLength(0);
     }),
   );
 
   it('lists the entries in order with their pictures and Accept; one without a challenge has neither', fakeAsync(() => {
     create([cta('one'), { hash: 'plain', imageUrl: 'https://cdn.test/plain.png' }, cta('two')]);
     expect(element().querySelector('.challenges-empty')).toBeNull();
-    const entries = Array.from(element().querySelectorAll('ion-item-sliding'));
+    const entries = Array.from(element().querySelectorAll('sliding-entry'));
     expect(
       entries.map((entry) => entry.querySelector('.challenge__image')?.getAttribute('src') ?? null),
     ).toEqual(['https://cdn.test/one.png', null, 'https://cdn.test/two.png']);
@@ -160,19 +160,19 @@ describe('ChallengesSlidingListComponent', () => {
     tick(REVEAL_DELAY - 1);
     expect(a.calls).toEqual([]);
     tick(1);
-    expect(a.calls).toEqual(['open end']);
+    expect(a.calls).toEqual(['open']);
 
     tap(a);
     tick(REVEAL_DELAY);
-    expect(a.calls).toEqual(['open end', 'close']);
+    expect(a.calls).toEqual(['open', 'close']);
     expect(a.amount).toBe(0);
 
     tap(a);
     tick(REVEAL_DELAY);
     tap(b);
     tick(REVEAL_DELAY);
-    expect(a.calls.slice(2)).toEqual(['open end', 'close']);
-    expect(b.calls).toEqual(['open end']);
+    expect(a.calls.slice(2)).toEqual(['open', 'close']);
+    expect(b.calls).toEqual(['open']);
   }));
 
   it('a tap on an entry that a drag opened only closes it', fakeAsync(() => {
@@ -189,15 +189,15 @@ describe('ChallengesSlidingListComponent', () => {
     const [a, b] = recordItems(2);
     tap(a);
     tick(REVEAL_DELAY);
-    list.onDrag(a as unknown as IonItemSliding);
-    expect(a.calls).toEqual(['open end']);
-    list.onDrag(b as unknown as IonItemSliding);
+    list.onDrag(a as unknown as SlidingEntryComponent);
+    expect(a.calls).toEqual(['open']);
+    list.onDrag(b as unknown as SlidingEntryComponent);
     flush();
-    expect(a.calls).toEqual(['open end', 'close']);
+    expect(a.calls).toEqual(['open', 'close']);
     // Forgotten: the next tap on it opens it again.
     tap(a);
     tick(REVEAL_DELAY);
-    expect(a.calls).toEqual(['open end', 'close', 'open end']);
+    expect(a.calls).toEqual(['open', 'close', 'open']);
   }));
 
   it('drops the pending step when the list goes', fakeAsync(() => {
@@ -211,7 +211,7 @@ describe('ChallengesSlidingListComponent', () => {
 
   async function accept(item: Cta, sliding = new RecordingItem()): Promise<Event> {
     const event = new Event('click', { bubbles: true });
-    await list.accept(item, sliding as unknown as IonItemSliding, event);
+    await list.accept(item, sliding as unknown as SlidingEntryComponent, event);
     return event;
   }
 

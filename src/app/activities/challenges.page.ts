@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { AnalyticsService } from '../core/analytics.service';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /** The Activities tab's "Challenges": the challenges list and nothing else. */
 @Component({
