@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { installHarness, tapRecentRoomPush } from './push-harness';
-import { type FacadeControl, expect, signIn, test, waitForStart } from './support';
+import {
+  type FacadeControl,
+  expect,
+  recordViews,
+  reportedViews,
+  signIn,
+  test,
+  waitForStart,
+} from './support';
 
 const SCREENS = process.env['ACTIVITIES_SCREENS'];
 
@@ -56,6 +64,7 @@ test.describe('the Activities tab', () => {
     page,
     events,
   }) => {
+    await recordViews(page);
     await openActivities(page);
     await expect(activities(page).locator('tavo-navbar ion-title')).toHaveText('Activities');
     await expect(strip(page)).toHaveText(['Challenges', 'Games', 'Achievements']);
@@ -78,7 +87,7 @@ test.describe('the Activities tab', () => {
     await expect(activities(page).locator('.header-tab.active')).toHaveText('Games');
 
     await tiles(page).filter({ hasText: 'Trivia' }).click();
-    const trivia = page.locator('ion-tab[tab="activities"] page-trivia-packs-stand-in');
+    const trivia = page.locator('ion-tab[tab="activities"] page-trivia-categories');
     await expect(trivia.locator('ion-title')).toHaveText('Trivia');
     await trivia.locator('ion-back-button').click();
     await expect(trivia).toHaveCount(0);
@@ -86,6 +95,11 @@ test.describe('the Activities tab', () => {
     await strip(page).filter({ hasText: 'Achievements' }).click();
     await expect(activities(page).locator('page-achievements-stand-in')).toHaveCount(1);
     await expect(activities(page).locator('page-games')).toHaveCount(0);
+    await strip(page).filter({ hasText: 'Challenges' }).click();
+    await expect(activities(page).locator('page-challenges')).toHaveCount(1);
+    expect(await reportedViews(page)).toEqual(
+      expect.arrayContaining(['Activities/', 'Activities/Games/', 'Activities/Challenges']),
+    );
     expect(events.errors).toEqual([]);
   });
 

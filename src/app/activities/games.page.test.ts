@@ -12,7 +12,7 @@ import { ActivitiesHomePageModule } from './activities-home-page.module';
 import { GameTile } from './game-tile';
 import { GAME_SUGGESTED_MESSAGE, GamesPage } from './games.page';
 import { loadMemoryPage } from './memory-page-loader';
-import { loadTriviaPacksStandInPage } from '../trivia/trivia-packs-stand-in-page-loader';
+import { loadCategoriesPage } from '../trivia/categories-page-loader';
 
 // The zone-aware globals of Vitest (describe, it, expect, vi), as the other page tests use them.
 
@@ -84,7 +84,7 @@ describe('GamesPage', () => {
     tap('Memory Match');
     tap('Suggest a new game!');
     expect(clicked.map((tile) => [tile.title, tile.link])).toEqual([
-      ['Trivia', loadTriviaPacksStandInPage],
+      ['Trivia', loadCategoriesPage],
       ['Memory Match', loadMemoryPage],
     ]);
     expect(suggestGame).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ import { ModalsService } from '../modals.service';
 import { ViewTitlePage } from '../shell/view-title-page';
 import { GameTile } from './game-tile';
 import { loadMemoryPage } from './memory-page-loader';
-import { loadTriviaPacksStandInPage } from '../trivia/trivia-packs-stand-in-page-loader';
+import { loadCategoriesPage } from '../trivia/categories-page-loader';
 
 /** The suggestion tile's picture, a file of the app itself. */
 export const SUGGEST_TILE_IMAGE = 'assets/images/suggest-a-game@3x.png';
@@ -42,7 +42,7 @@ export class GamesPage extends ViewTitlePage {
     const content = contentService.content;
     this.games = [
       { title: 'Suggest a new game!', image: SUGGEST_TILE_IMAGE, action: () => void this.suggestGame() },
-      { title: 'Trivia', image: content.games.trivia.images.triviaTile, link: loadTriviaPacksStandInPage },
+      { title: 'Trivia', image: content.games.trivia.images.triviaTile, link: loadCategoriesPage },
     ];
     const memory = content['memory'];
     if (isRecord(memory) && memory['cardFaces'] !== undefined && memory['cardFaces'] !== null) {
