@@ -76,6 +76,7 @@ import { ModalComponent } from './shell/modal.component';
 import { ModalService } from './shell/modal.service';
 import { ShellModule } from './shell/shell.module';
 import { PROFILE_MODAL_PAGES } from './profile/profile-modal-pages';
+import { ACTIVITIES_MODAL_PAGES } from './activities/activities-modal-pages';
 
 /**
  * The app's services. Each is made once, when first asked for; the root component's
@@ -179,6 +180,7 @@ const IONIC_CONFIG = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...APP_PROVIDERS,
     ...PROFILE_MODAL_PAGES,
+    ...ACTIVITIES_MODAL_PAGES,
     // The sign-in token is read before the app starts, so the session can set it at once.
     provideAppInitializer(() => inject(CredentialStore).load()),
   ],

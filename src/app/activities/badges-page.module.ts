@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent, IonSearchbar } from '@ionic/angular/standalone';
+import { SharedDirectivesModule } from '../shell/shared-directives.module';
+import { BadgesPage } from './badges.page';
+
+/** The badges grid with its search bar. */
+@NgModule({
+  declarations: [BadgesPage],
+  imports: [SharedDirectivesModule, IonContent, IonSearchbar],
+  exports: [BadgesPage],
+})
+export class BadgesPageModule {}
