@@ -93,7 +93,7 @@ test.describe('the Activities tab', () => {
     await expect(trivia).toHaveCount(0);
 
     await strip(page).filter({ hasText: 'Achievements' }).click();
-    await expect(activities(page).locator('page-achievements-stand-in')).toHaveCount(1);
+    await expect(activities(page).locator('page-achievements')).toHaveCount(1);
     await expect(activities(page).locator('page-games')).toHaveCount(0);
     await strip(page).filter({ hasText: 'Challenges' }).click();
     await expect(activities(page).locator('page-challenges')).toHaveCount(1);
@@ -302,7 +302,7 @@ test.describe('notifications that open the Activities tab', () => {
       await expect(page.locator('page-notifications')).toHaveCount(0);
       await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'activities');
       await expect(activities(page).locator('.header-tab.active')).toHaveText(shown);
-      const inner = shown === 'Games' ? 'page-games' : 'page-achievements-stand-in';
+      const inner = shown === 'Games' ? 'page-games' : 'page-achievements';
       await expect(activities(page).locator(inner)).toHaveCount(1);
     });
   }

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { IonContent, IonHeader, IonNav } from '@ionic/angular/standalone';
 import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
-import { AchievementsStandInPage } from './achievements-stand-in.page';
 import { ActivitiesHomePage } from './activities-home.page';
 import { ChallengesSlidingListComponent } from './challenges-sliding-list.component';
 import { ChallengesPage } from './challenges.page';
@@ -17,7 +16,6 @@ import { SlidingEntryComponent } from './sliding-entry.component';
     ChallengesPage,
     ChallengesSlidingListComponent,
     SlidingEntryComponent,
-    AchievementsStandInPage,
   ],
   imports: [ShellModule, TavoNavBarModule, IonHeader, IonContent, IonNav],
   exports: [ActivitiesHomePage, SlidingEntryComponent],

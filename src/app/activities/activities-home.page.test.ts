@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
@@ -15,9 +16,11 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
-import { AchievementsStandInPage } from './achievements-stand-in.page';
 import { ActivitiesHomePage } from './activities-home.page';
 import { GameTile } from './game-tile';
+
+@Component({ selector: 'test-game', template: '<p>game</p>' })
+class GameStandIn {}
 
 // The zone-aware globals of Vitest (describe, it, expect, vi), as the other page tests use them.
 
@@ -105,9 +108,9 @@ describe('ActivitiesHomePage', () => {
   it.each([
     [false, 0, ['Challenges*', 'Games', 'Achievements'], 'page-challenges'],
     [false, 1, WITH_CHALLENGES, 'page-games'],
-    [false, 2, ['Challenges', 'Games', 'Achievements*'], 'page-achievements-stand-in'],
+    [false, 2, ['Challenges', 'Games', 'Achievements*'], 'page-achievements'],
     [true, 0, WITHOUT_CHALLENGES, 'page-games'],
-    [true, 1, ['Games', 'Achievements*'], 'page-achievements-stand-in'],
+    [true, 1, ['Games', 'Achievements*'], 'page-achievements'],
     [true, 2, WITHOUT_CHALLENGES, 'page-games'],
   ])(
     'with the old banner %s, the "games" event with index %i shows %j',
@@ -141,11 +144,11 @@ describe('ActivitiesHomePage', () => {
     const tile: GameTile = {
       title: 'Memory Match',
       image: 'm.svg',
-      link: async () => AchievementsStandInPage,
+      link: async () => GameStandIn,
     };
     events.gameClickedEvent.emit(tile);
     await settled();
-    expect(tabStackPages()).toEqual(['page-activities-home', 'page-achievements-stand-in']);
+    expect(tabStackPages()).toEqual(['page-activities-home', 'test-game']);
     await tabStack.pop();
     await settled();
     expect(shown().inner).toEqual(['page-games']);
@@ -155,6 +158,6 @@ describe('ActivitiesHomePage', () => {
     await settled();
     events.gameClickedEvent.emit(tile);
     await settled();
-    expect(tabStackPages()).toEqual(['page-activities-home', 'page-achievements-stand-in']);
+    expect(tabStackPages()).toEqual(['page-activities-home', 'test-game']);
   });
 });

@@ -8,7 +8,7 @@ import { HeaderTabItem } from '../shell/header-tab-item';
 import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { ViewTitlePage } from '../shell/view-title-page';
-import { AchievementsStandInPage } from './achievements-stand-in.page';
+import { AchievementsPage } from './achievements.page';
 import { ChallengesPage } from './challenges.page';
 import { GameTile } from './game-tile';
 import { GamesPage } from './games.page';
@@ -35,7 +35,7 @@ export class ActivitiesHomePage extends ViewTitlePage implements OnInit, AfterVi
   appBarItems: HeaderTabItem[] = [
     { text: 'Challenges', page: ChallengesPage, selected: false },
     { text: 'Games', page: GamesPage, selected: true },
-    { text: 'Achievements', page: AchievementsStandInPage, selected: false },
+    { text: 'Achievements', page: AchievementsPage, selected: false },
   ];
 
   @ViewChild('activitiesNav', { static: true }) activitiesNav!: IonNav;
