@@ -4,6 +4,7 @@ import { activityRoutes } from './activities';
 import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
 import { chatRoutes } from './chat';
+import { currencyRoutes } from './currency';
 import { deviceRoutes } from './devices';
 import { feedRoutes } from './feed';
 import { gameRoutes } from './games';
@@ -38,4 +39,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   triviaRoutes,
   profileRoutes,
   gameRoutes,
+  currencyRoutes,
 ];

@@ -4,3 +4,5 @@ import { PageLoader } from '../core/page-loader';
 
 export const loadBadgeModalCtrl: PageLoader = () =>
   import('./badge-modal.ctrl').then((m) => m.BadgeModalCtrl);
+
+export const loadTokensPage: PageLoader = () => import('./tokens.page').then((m) => m.TokensPage);

@@ -1,3 +1,4 @@
+import { loadTokensPage as loadTokenShop } from '../activities/achievements-pages';
 import { PageLoader } from '../core/page-loader';
 
 // The pages that the profile screen and its Settings tab open, each loaded when it first opens.
@@ -16,6 +17,5 @@ export const loadSetServerCtrl: PageLoader = () => import('./set-server.ctrl').t
 export const loadPasswordResetCtrl: PageLoader = () =>
   import('./password-reset.ctrl').then((m) => m.PasswordResetCtrl);
 
-/** Stands in for the token shop until the shop exists. */
-export const loadTokensPage: PageLoader = () =>
-  import('./tokens-stand-in.page').then((m) => m.TokensStandInPage);
+/** The token shop, opened by the profile header's "Token Shop" button. */
+export const loadTokensPage: PageLoader = loadTokenShop;
