@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { AwardModalPage } from './award-modal.page';
+
+/** The trivia award page. */
+@NgModule({
+  declarations: [AwardModalPage],
+  imports: [IonContent],
+  exports: [AwardModalPage],
+})
+export class AwardModalPageModule {}
