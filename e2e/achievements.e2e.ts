@@ -13,7 +13,11 @@ async function openAchievements(page: Page): Promise<void> {
   await waitForStart(page);
   await signIn(page, 'ada');
   await page.locator('ion-tab-button[tab=activities]').click();
-  await page.locator('page-placeholder').getByRole('button', { name: 'Achievements' }).click();
+  await page
+    .locator('ion-tab[tab="activities"] page-activities-home header-tabs')
+    .first()
+    .getByRole('tab', { name: 'Achievements' })
+    .click();
   await expect(achievements(page).locator('.achievements-title')).toHaveText('LEADERBOARD');
 }
 

@@ -68,7 +68,7 @@ test.describe('the Activities tab', () => {
     await openActivities(page);
     await expect(activities(page).locator('tavo-navbar ion-title')).toHaveText('Activities');
     await expect(strip(page)).toHaveText(['Challenges', 'Games', 'Achievements']);
-    await expect(activities(page).locator('.header-tab.active')).toHaveText('Games');
+    await expect(activities(page).locator('.header-tab.active').first()).toHaveText('Games');
     await expect(tiles(page).locator('.game-tile__title')).toHaveText([
       'Suggest a new game!',
       'Trivia',
@@ -84,7 +84,7 @@ test.describe('the Activities tab', () => {
     await memory.locator('ion-back-button').click();
     await expect(memory).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(3);
-    await expect(activities(page).locator('.header-tab.active')).toHaveText('Games');
+    await expect(activities(page).locator('.header-tab.active').first()).toHaveText('Games');
 
     await tiles(page).filter({ hasText: 'Trivia' }).click();
     const trivia = page.locator('ion-tab[tab="activities"] page-trivia-categories');
@@ -112,7 +112,7 @@ test.describe('the Activities tab', () => {
     );
     await openActivities(page);
     await expect(strip(page)).toHaveText(['Games', 'Achievements']);
-    await expect(activities(page).locator('.header-tab.active')).toHaveText('Games');
+    await expect(activities(page).locator('.header-tab.active').first()).toHaveText('Games');
   });
 });
 
@@ -301,7 +301,7 @@ test.describe('notifications that open the Activities tab', () => {
       await row.click();
       await expect(page.locator('page-notifications')).toHaveCount(0);
       await expect(page.locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', 'activities');
-      await expect(activities(page).locator('.header-tab.active')).toHaveText(shown);
+      await expect(activities(page).locator('.header-tab.active').first()).toHaveText(shown);
       const inner = shown === 'Games' ? 'page-games' : 'page-achievements';
       await expect(activities(page).locator(inner)).toHaveCount(1);
     });

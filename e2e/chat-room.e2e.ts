@@ -128,7 +128,9 @@ test.describe('chat room', () => {
     await expect(composer).toHaveCount(1);
   });
 
-  test('Ben, whose chat is blocked, gets the small content area, and the information button shows the card', async ({ page }) => {
+  test('Ben, whose chat is blocked, gets the small content area, and the information button shows the card', async ({
+    page,
+  }) => {
     await openRoom(page, 'ben');
     await expect(room(page).locator('ion-content')).toHaveClass(/\bsmall\b/);
     // The information button shows the promotional card.
