@@ -11,9 +11,12 @@ import { EventService } from '../core/event.service';
 import { LoadingService } from '../core/loading.service';
 import { Logger } from '../core/logger';
 import { StorageService } from '../core/storage.service';
+import { MediaService } from '../feed/media.service';
 import { ModalsService } from '../modals.service';
+import { Keyboard } from '../platform/keyboard';
 import { RealtimeClient } from '../platform/realtime-client';
 import { configureChatTestBed } from '../testing/chat-test-bed';
+import { FakeKeyboard } from '../testing/fake-keyboard';
 import { FakeRealtimeClient } from '../testing/fake-realtime-client';
 import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
@@ -110,6 +113,8 @@ describe('ChatPage', () => {
         { provide: ModalsService, useValue: modals },
         { provide: LoadingService, useValue: loading },
         { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
+        { provide: Keyboard, useValue: new FakeKeyboard() },
+        { provide: MediaService, useValue: {} },
       ],
     });
     errorToast = configureChatTestBed({ isLoggedIn: () => true, getUser: () => user });
@@ -123,6 +128,7 @@ describe('ChatPage', () => {
     vi.spyOn(stickers, 'getAllStickers').mockReturnValue(
       options.stickers === 'fail' ? throwError(() => new Error('down')) : of({ data: [] }),
     );
+    vi.spyOn(stickers, 'getProductStickers').mockReturnValue(of({ data: [] }));
     fixture = TestBed.createComponent(ChatPage);
     const host = fixture.nativeElement as HTMLElement;
     host.classList.add('ion-page');
