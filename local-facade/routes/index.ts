@@ -5,6 +5,7 @@ import { avatarRoutes } from './avatar';
 import { cdnRoutes } from './cdn';
 import { chatRoutes } from './chat';
 import { currencyRoutes } from './currency';
+import { commentRoutes } from './comments';
 import { deviceRoutes } from './devices';
 import { feedRoutes } from './feed';
 import { gameRoutes } from './games';
@@ -40,4 +41,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   profileRoutes,
   gameRoutes,
   currencyRoutes,
+  commentRoutes,
 ];

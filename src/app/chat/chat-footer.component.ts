@@ -1,4 +1,14 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { register } from 'swiper/element';
@@ -49,6 +59,8 @@ type MediaPick = (roomHash: string | undefined) => Promise<MediaObject | undefin
   templateUrl: './chat-footer.component.html',
   styleUrl: './chat-footer.component.scss',
   standalone: false,
+  // The conversation screens update only on demand; what an answer changes here is marked.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatFooterComponent implements OnInit {
   @Input() channel: string | undefined;
@@ -88,6 +100,7 @@ export class ChatFooterComponent implements OnInit {
     private readonly keyboard: Keyboard,
     private readonly common: Common,
     sanitizer: DomSanitizer,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     this.stickersFilter = new StickersFilterPipe(sanitizer);
   }
@@ -111,6 +124,7 @@ export class ChatFooterComponent implements OnInit {
       next: (answer) => {
         this.stickers = Array.isArray(answer?.data) ? answer.data : [];
         this.stickerPipeArgs = this.getStickerPipeArgs();
+        this.changeDetector.markForCheck();
       },
       error: (failure: unknown) => void this.common.logger.error(COMPOSER_STICKERS_ERROR, failure),
     });
@@ -148,13 +162,14 @@ export class ChatFooterComponent implements OnInit {
       await firstValueFrom(this.chatService.sendChatMessage(this.channel, body), { defaultValue: undefined });
     } catch (failure) {
       console.error('[chat-footer] message not sent', failure);
-      this.newMsg = restoreFailedText(text, this.newMsg);
+      this.restoreText(text);
       const message = failureMessage(failure);
       if (message === undefined) throw failure;
       void this.common.logger.showErrorGracefully(message);
       return;
     }
     this.removeSticker();
+    this.changeDetector.markForCheck();
   }
 
   insertSticker(shortcode: string | undefined): void {
@@ -246,6 +261,7 @@ export class ChatFooterComponent implements OnInit {
     }
     if (typeof comment !== 'string' || comment === '') return;
     this.newMsg = comment;
+    this.changeDetector.markForCheck();
     await this.submitMessage().catch((failure: unknown) =>
       console.error('[chat-footer] comment not sent', failure),
     );
@@ -259,9 +275,14 @@ export class ChatFooterComponent implements OnInit {
       });
     } catch (failure) {
       console.error('[chat-footer] comment not sent', failure);
-      this.newMsg = restoreFailedText(text, this.newMsg);
+      this.restoreText(text);
       void this.common.logger.showErrorGracefully(failure);
     }
+  }
+
+  private restoreText(failed: string): void {
+    this.newMsg = restoreFailedText(failed, this.newMsg);
+    this.changeDetector.markForCheck();
   }
 
   /** Closes the drawer if it is open; whether it was. */

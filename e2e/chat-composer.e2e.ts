@@ -1,0 +1,161 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, signIn, test, waitForStart } from './support';
+
+const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
+const MESSAGE_PATH = `/services/chat/api/room/${LOBBY}/message`;
+const SHOTS = '/tmp/ns-m2';
+
+const room = (page: Page) => page.locator('page-chat');
+const composer = (page: Page) => room(page).locator('chat-footer');
+const box = (page: Page) => composer(page).locator('textarea[name="text"]');
+const sendButton = (page: Page) => composer(page).getByRole('button', { name: 'Send' });
+const drawer = (page: Page) => composer(page).locator('.sticker-drawer');
+const lastRow = (page: Page) => room(page).locator('.chat-item').last();
+
+/** Signs in and opens the chat room from the tabs, once its history has drawn. */
+async function enterRoom(page: Page, loginName: string): Promise<void> {
+  await page.goto('/');
+  await waitForStart(page);
+  await signIn(page, loginName);
+  if (loginName === 'parent') {
+    // An adult answers the e-mail question first.
+    const modal = page.locator('ion-modal');
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect(modal).toHaveCount(0);
+  }
+  await page.locator('ion-tab-button').filter({ hasText: 'Chat' }).click();
+  await expect(room(page).locator('.chat-item')).toHaveCount(30);
+}
+
+async function secondPage(browser: Browser, loginName: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: 'http://localhost:3010',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await enterRoom(page, loginName);
+  return page;
+}
+
+test.describe('chat composer', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('as Ada sends the trimmed text, emptied at once, and it comes back on the right, also for her parent', async ({
+    page,
+    browser,
+    facade,
+  }) => {
+    const parent = await secondPage(browser, 'parent');
+    await enterRoom(page, 'ada');
+    await expect(sendButton(page)).toBeDisabled();
+    await box(page).fill('  hello  ');
+    await expect(sendButton(page)).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/composer-typed.png` });
+
+    // The post waits until the box has been seen empty.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${MESSAGE_PATH}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await sendButton(page).click();
+    await expect(box(page)).toHaveValue('');
+    release();
+
+    await expect(lastRow(page).locator('.chat-text')).toHaveText('hello');
+    await expect(lastRow(page)).toHaveClass(/\bactive\b/);
+    const posts = (await facade.requests(MESSAGE_PATH)).filter((entry) => entry.method === 'POST');
+    expect(posts.map((entry) => JSON.stringify(entry.body))).toEqual(['{"text":"hello","mediaObj":{}}']);
+    // The room fetched the message by its signal.
+    const fetches = await facade.requests(`/services/chat/api/room/${LOBBY}/history`);
+    expect(fetches.some((entry) => entry.query['hash'] !== undefined)).toBe(true);
+
+    await expect(lastRow(parent).locator('.chat-text')).toHaveText('hello');
+    await expect(lastRow(parent)).not.toHaveClass(/\bactive\b/);
+    await page.screenshot({ path: `${SHOTS}/composer-sent.png` });
+    await parent.context().close();
+  });
+
+  test('Enter adds a line break and sends nothing', async ({ page, facade }) => {
+    await enterRoom(page, 'ada');
+    await box(page).click();
+    await page.keyboard.type('line one');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('two');
+    await expect(box(page)).toHaveValue('line one\ntwo');
+    await page.waitForTimeout(300);
+    expect(await facade.requests(MESSAGE_PATH)).toEqual([]);
+  });
+
+  test('the sticker drawer: a sticker previews and sends, "ABC" closes it with the box focused, a tap outside closes it', async ({
+    page,
+    facade,
+  }) => {
+    await enterRoom(page, 'ada');
+    await expect(drawer(page)).toBeHidden();
+    await composer(page).getByRole('button', { name: 'Stickers' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await expect(box(page)).toBeHidden();
+    const goTeam = drawer(page).getByRole('button', { name: 'go-team', exact: true });
+    await expect(goTeam.locator('img')).toHaveJSProperty('complete', true);
+    await goTeam.click();
+    const preview = composer(page).locator('.sticker-preview');
+    await expect(preview.locator('img')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/composer-drawer.png` });
+
+    await sendButton(page).click();
+    await expect(preview).toHaveCount(0);
+    await expect(lastRow(page).locator('.in-chat-sticker-container img')).toHaveAttribute(
+      'src',
+      /\/stickers\/storm-peaks\/go-team\.svg$/,
+    );
+    const posts = (await facade.requests(MESSAGE_PATH)).filter((entry) => entry.method === 'POST');
+    expect(posts.map((entry) => JSON.stringify(entry.body))).toEqual([
+      '{"text":"","mediaObj":{},"shortcodes":"go-team"}',
+    ]);
+
+    await composer(page).getByRole('button', { name: 'ABC' }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(box(page)).toBeFocused();
+
+    await composer(page).getByRole('button', { name: 'Stickers' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await room(page).locator('.chat-header').tap();
+    await expect(drawer(page)).toBeHidden();
+    await expect(box(page)).toBeVisible();
+  });
+
+  test('a failed send puts the text back and shows the server message', async ({ page, facade }) => {
+    await enterRoom(page, 'ada');
+    await facade.next({
+      method: 'POST',
+      path: MESSAGE_PATH,
+      status: 503,
+      body: { error: 'Unavailable', message: 'The chat is resting, try again soon.' },
+    });
+    await box(page).fill('Go\n\nteam!');
+    await sendButton(page).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'The chat is resting, try again soon.' }),
+    ).toHaveCount(1);
+    await expect(box(page)).toHaveValue('Go team!');
+    await page.screenshot({ path: `${SHOTS}/composer-failed.png` });
+  });
+
+  test('Ben, whose chat is blocked, sees only the notice', async ({ page }) => {
+    await page.goto('/');
+    await waitForStart(page);
+    await signIn(page, 'ben');
+    await page.locator('ion-tab-button').filter({ hasText: 'Chat' }).click();
+    await expect(composer(page)).toHaveText('Ask your parent to enable chat');
+    await expect(box(page)).toHaveCount(0);
+    // The picture waits for the room's entrance to end.
+    await expect(composer(page)).toBeInViewport({ ratio: 1 });
+    await expect(room(page).locator('.chat-item')).toHaveCount(30);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/composer-ben.png` });
+  });
+});
