@@ -1,11 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, signIn, test, waitForStart } from './support';
+import { openRoom, room } from './chat-room-support';
+import { expect, test } from './support';
 
 const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
 const MESSAGE_PATH = `/services/chat/api/room/${LOBBY}/message`;
 const SHOTS = '/tmp/ns-m2';
 
-const room = (page: Page) => page.locator('page-chat');
 const composer = (page: Page) => room(page).locator('chat-footer');
 const box = (page: Page) => composer(page).locator('textarea[name="text"]');
 const sendButton = (page: Page) => composer(page).getByRole('button', { name: 'Send' });
@@ -14,16 +14,7 @@ const lastRow = (page: Page) => room(page).locator('.chat-item').last();
 
 /** Signs in and opens the chat room from the tabs, once its history has drawn. */
 async function enterRoom(page: Page, loginName: string): Promise<void> {
-  await page.goto('/');
-  await waitForStart(page);
-  await signIn(page, loginName);
-  if (loginName === 'parent') {
-    // An adult answers the e-mail question first.
-    const modal = page.locator('ion-modal');
-    await modal.getByRole('button', { name: 'Save' }).click();
-    await expect(modal).toHaveCount(0);
-  }
-  await page.locator('ion-tab-button').filter({ hasText: 'Chat' }).click();
+  await openRoom(page, loginName);
   await expect(room(page).locator('.chat-item')).toHaveCount(30);
 }
 
@@ -146,10 +137,7 @@ test.describe('chat composer', () => {
   });
 
   test('Ben, whose chat is blocked, sees only the notice', async ({ page }) => {
-    await page.goto('/');
-    await waitForStart(page);
-    await signIn(page, 'ben');
-    await page.locator('ion-tab-button').filter({ hasText: 'Chat' }).click();
+    await openRoom(page, 'ben');
     await expect(composer(page)).toHaveText('Ask your parent to enable chat');
     await expect(box(page)).toHaveCount(0);
     // The picture waits for the room's entrance to end.

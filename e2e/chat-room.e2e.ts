@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, signIn, test, waitForStart } from './support';
+import { openRoom, room } from './chat-room-support';
+import { expect, test } from './support';
 
 const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
 const CLOSED = 'Chat room has been closed';
@@ -9,22 +10,7 @@ interface ScrollHost extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
 }
 
-const room = (page: Page) => page.locator('page-chat');
 const rows = (page: Page) => room(page).locator('.chat-item');
-
-async function openRoom(page: Page, loginName: string): Promise<void> {
-  await page.goto('/');
-  await waitForStart(page);
-  await signIn(page, loginName);
-  if (loginName === 'parent') {
-    // An adult answers the e-mail question first.
-    const modal = page.locator('ion-modal');
-    await modal.getByRole('button', { name: 'Save' }).click();
-    await expect(modal).toHaveCount(0);
-  }
-  await page.locator('ion-tab-button').filter({ hasText: 'Chat' }).click();
-  await expect(room(page).locator('.chat-header')).toBeVisible();
-}
 
 async function signedInAs(request: APIRequestContext, loginName: string): Promise<Record<string, string>> {
   const answer = await request.post('/auth/local', { data: { loginName, password: 'password1' } });
