@@ -44,6 +44,23 @@ function pngOf(dataUrl: unknown): Buffer | undefined {
  */
 export const avatarRoutes: RouteModule = {
   reset: () => saved.clear(),
+  controlRoutes: [
+    {
+      // Stores a user's saved avatar: {"userHash", "fileJson", optional "filePng" (a PNG data
+      // URL; else the picture of a user without an avatar)}.
+      method: 'POST',
+      path: '/__control/avatar/saved',
+      handler: ({ body }) => {
+        const { userHash, fileJson, filePng } = record(body);
+        if (typeof userHash !== 'string' || !userHash) return badRequest('A userHash is needed');
+        if (!fileJson || typeof fileJson !== 'object') return badRequest('fileJson must be the save data');
+        const png = filePng === undefined ? DEFAULT_AVATAR_PNG : pngOf(filePng);
+        if (!png) return badRequest('filePng must be a PNG data URL');
+        saved.set(userHash, { fileJson, png });
+        return { status: 204 };
+      },
+    },
+  ],
   routes: [
     {
       method: 'GET',

@@ -1,189 +1,47 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
-import { AppService } from '../core/app.service';
-import { Common } from '../core/common';
-import { ContentService } from '../core/content.service';
-import { Logger } from '../core/logger';
-import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
-import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
-import { svgUrl } from '../testing/svg-drawings';
-import { AvatarCatalogue } from './avatar-catalogue';
-import { AvatarBuilderModule } from './avatar-builder.module';
-import { AvatarComponent, START_OVERLAY_LIMIT } from './avatar.component';
-import { AvatarService } from './avatar.service';
+import {
+  AvatarBuilderBed,
+  BUILDER_URLS,
+  LEGACY_CATALOGUE,
+  ONE_SHAPE,
+  SLOW_DRAWING,
+  TEST_PALETTE,
+  TWO_SHAPES,
+  hiddenCatalogue,
+  offeredCatalogue,
+  storedLayer,
+} from '../testing/avatar-builder-bed';
+import { START_OVERLAY_LIMIT } from './avatar.component';
 import { LayerGroup } from './layer-entry';
 
-const ASSET_API = `${TEST_API_BASE}/api/getAvatarAssets`;
-const URLS = {
-  palette: `${TEST_API_BASE}/api/image-builder/pallette`,
-  legacy: `${ASSET_API}?product=app-1`,
-  hidden: 'https://api.test/api/services/asset/avataradmin',
-  all: `${ASSET_API}?product=app-1&test=true`,
-  saved: `${TEST_API_BASE}/api/image-builder/avatar/current/u-1?type=json&slot=`,
-};
-
-const ONE_SHAPE = svgUrl(100, 100, '<rect width="100" height="100" fill="#111111"/>');
-const TWO_SHAPES = svgUrl(
-  100,
-  100,
-  '<rect width="50" height="50" fill="#111111"/><circle cx="70" cy="70" r="9"/>',
-);
-const SLOW = 'https://cdn.test/slow.svg';
-
-function offered(): AvatarCatalogue {
-  return {
-    background: {
-      id: 'background',
-      layer: 0,
-      types: [{ hash: 'bg-1', url: ONE_SHAPE, disableColorChange: 0 }],
-    },
-    body: {
-      id: 'body',
-      layer: 1,
-      icon: 'body-on.png',
-      icon_disabled: 'body-off.png',
-      types: [
-        { hash: 'body-1', url: TWO_SHAPES, sub_layer: [0], disableColorChange: 0 },
-        { hash: 'body-fixed', url: TWO_SHAPES, sub_layer: [0], disableColorChange: 1 },
-      ],
-    },
-    hair: {
-      id: 'hair',
-      layer: 2,
-      types: [
-        { hash: 'shared', url: TWO_SHAPES },
-        { hash: 'slow', url: SLOW },
-      ],
-    },
-  };
-}
-
-function hidden(): AvatarCatalogue {
-  return {
-    body: {
-      id: 'body',
-      types: [
-        { hash: 'old-a', url: ONE_SHAPE, path: 'https://cdn.test/pv2/body/a.png', layer_name: 'body' },
-        { hash: 'old-c', url: ONE_SHAPE, path: 'https://cdn.test/pv2/body/c.png', layer_name: 'body' },
-      ],
-    },
-    hair: { id: 'hair', types: [{ hash: 'shared', url: ONE_SHAPE, layer_name: 'hair' }] },
-  };
-}
-
-const LEGACY: AvatarCatalogue = {
-  body: {
-    id: 'body',
-    types: [
-      { hash: 'l0', path: 'body/x.png' },
-      { hash: 'l1', path: 'body/a.png' },
-      { hash: 'l2', path: 'body/c.png' },
-    ],
-  },
-};
-
-const PALETTE = { default: ['#112233', 'red', 'url(x)'], skin: ['rgb(1, 2, 3)', '#zzz'] };
-
-/** A stored layer at the canvas's middle on a side of 375. */
-function layer(hash: string | undefined, extra: Record<string, unknown> = {}) {
-  return { ...(hash ? { hash } : {}), position: { x: 187.5, y: 187.5, z: 0 }, scale: 1, ...extra };
-}
-
 describe('AvatarComponent (loading and rendering)', () => {
-  let fixture: ComponentFixture<AvatarComponent>;
-  let http: HttpTestingController;
-  let user: UserAccount;
-  let config: { avatarTemplate: unknown };
-  let logged: ReturnType<typeof vi.spyOn>;
-  let errors: ReturnType<typeof vi.spyOn>;
-  let screen = { width: 375, height: 812 };
+  const bed = new AvatarBuilderBed();
+  const { open, answer, catalogues, drawn, paper, el, loadingMessages, toastTexts, wasLogged } = bed;
 
-  function open(options: { useTemplate?: boolean; template?: unknown; type?: string } = {}): AvatarComponent {
-    user = { IdentityHash: 'u-1', Type: options.type ?? 'child' };
-    config = { avatarTemplate: options.template };
-    if (!fixture) {
-      configureIonicTestBed([
-        ...restTestProviders(),
-        { provide: AppService, useValue: { config: { facade: TEST_API_BASE, avatarAssetApi: ASSET_API } } },
-        { provide: ContentService, useValue: { content: { app: { hash: 'app-1' } } } },
-        { provide: AuthService, useValue: { getUser: () => user } },
-        Logger,
-        { provide: Common, useFactory: (logger: Logger) => ({ logger, config }), deps: [Logger] },
-        AvatarService,
-      ]);
-      TestBed.configureTestingModule({ imports: [AvatarBuilderModule] });
-      http = TestBed.inject(HttpTestingController);
-      const platform = TestBed.inject(Platform);
-      vi.spyOn(platform, 'width').mockImplementation(() => screen.width);
-      vi.spyOn(platform, 'height').mockImplementation(() => screen.height);
-      logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    }
-    fixture = TestBed.createComponent(AvatarComponent);
-    fixture.componentRef.setInput('useTemplate', options.useTemplate ?? false);
-    fixture.detectChanges();
-    return fixture.componentInstance;
-  }
-
-  /** Answers the request when it has gone out (each waits for the one before). */
-  async function answer(url: string, body: unknown, status = 200): Promise<void> {
-    const request = await vi.waitFor(() => http.expectOne(url));
-    if (status === 200) request.flush(body as object);
-    else request.flush('failed', { status, statusText: 'Server Error' });
-  }
-
-  /** The start up to the avatar to start from, with every catalogue answered. */
-  async function catalogues(all = offered()): Promise<void> {
-    await answer(URLS.palette, PALETTE);
-    await answer(URLS.legacy, LEGACY);
-    await answer(URLS.hidden, hidden());
-    await answer(URLS.all, all);
-  }
-
-  async function drawn(builder: AvatarComponent): Promise<void> {
-    await vi.waitFor(() => expect(builder.hideSave).toBe(false));
-    fixture.detectChanges();
-  }
-
-  const paper = (builder: AvatarComponent, name: string) =>
-    builder.renderer.getLayer(name)?.paper as LayerGroup | undefined;
-  const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
-  const loadingMessages = () =>
-    Array.from(document.querySelectorAll('ion-loading')).map((overlay) => overlay.message);
-  const toastTexts = () => Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message);
-  const wasLogged = (text: string) => logged.mock.calls.some((call: unknown[]) => call[0] === text);
-
-  afterEach(async () => {
-    http?.verify();
-    fixture?.destroy();
-    fixture = undefined as never;
-    screen = { width: 375, height: 812 };
-    TestBed.resetTestingModule();
-    await removeIonicOverlays();
-    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
-    vi.restoreAllMocks();
-  });
+  afterEach(() => bed.end());
 
   it('asks for the palette, the three catalogues and the saved avatar one after another, behind "Loading..."', async () => {
     const builder = open({ type: 'adult' });
     await vi.waitFor(() => expect(loadingMessages()).toEqual(['Loading...']));
-    const order = [URLS.palette, URLS.legacy, URLS.hidden, URLS.all, URLS.saved];
+    const order = [
+      BUILDER_URLS.palette,
+      BUILDER_URLS.legacy,
+      BUILDER_URLS.hidden,
+      BUILDER_URLS.all,
+      BUILDER_URLS.saved,
+    ];
     const bodies = [
-      PALETTE,
-      LEGACY,
-      hidden(),
-      offered(),
+      TEST_PALETTE,
+      LEGACY_CATALOGUE,
+      hiddenCatalogue(),
+      offeredCatalogue(),
       JSON.stringify({ img: 'https://cdn.test/img/avatarBlank.jpg' }),
     ];
     for (const [index, url] of order.entries()) {
       await vi
-        .waitFor(() => http.expectOne(url))
+        .waitFor(() => bed.http.expectOne(url))
         .then((request) => {
-          for (const later of order.slice(index + 1)) expect(http.match(later)).toEqual([]);
+          for (const later of order.slice(index + 1)) expect(bed.http.match(later)).toEqual([]);
           request.flush(bodies[index] as object);
         });
     }
@@ -201,7 +59,7 @@ describe('AvatarComponent (loading and rendering)', () => {
     expect(el('.share-button')?.hidden).toBe(true);
     expect(el('.flip-horizontal-button')).toBeNull();
     const tiles = Array.from(
-      fixture.nativeElement.querySelectorAll('.category-tile img'),
+      bed.fixture.nativeElement.querySelectorAll('.category-tile img'),
     ) as HTMLImageElement[];
     expect(tiles.map((tile) => tile.alt)).toEqual(['background', 'body', 'hair']);
     expect(tiles[1].getAttribute('src')).toBe('body-off.png');
@@ -215,17 +73,17 @@ describe('AvatarComponent (loading and rendering)', () => {
   ])(
     'sizes the canvas of a $width × $height screen to $side with a back circle of $radius',
     async ({ width, height, side, radius }) => {
-      screen = { width, height };
+      bed.screen = { width, height };
       const builder = open();
-      await answer(URLS.palette, PALETTE);
+      await answer(BUILDER_URLS.palette, TEST_PALETTE);
       expect(builder.screenWidth).toBe(side);
       expect(builder.renderer.getWidth()).toBe(side);
       expect(builder.circle?.radius).toBe(radius);
       expect(builder.circle?.stroke).toBe('#ECEDF1');
-      await answer(URLS.legacy, LEGACY);
-      await answer(URLS.hidden, hidden());
-      await answer(URLS.all, offered());
-      await answer(URLS.saved, {}, 500);
+      await answer(BUILDER_URLS.legacy, LEGACY_CATALOGUE);
+      await answer(BUILDER_URLS.hidden, hiddenCatalogue());
+      await answer(BUILDER_URLS.all, offeredCatalogue());
+      await answer(BUILDER_URLS.saved, {}, 500);
       await drawn(builder);
     },
   );
@@ -246,7 +104,7 @@ describe('AvatarComponent (loading and rendering)', () => {
       img: 'https://cdn.test/extra.png',
       flat: { hash: 'body-1', position: null },
     };
-    await answer(URLS.saved, saved);
+    await answer(BUILDER_URLS.saved, saved);
     await drawn(builder);
     expect(builder.renderer.getLayerPosition('hair')).toEqual({ x: 125, y: 75, z: 9 });
     expect(builder.renderer.getLayerScale('hair')).toBeCloseTo(0.625);
@@ -274,7 +132,9 @@ describe('AvatarComponent (loading and rendering)', () => {
     async ({ flip, mirrored }) => {
       const builder = open();
       await catalogues();
-      await answer(URLS.saved, { hair: layer('shared', { flipX: flip, flipY: flip, angle: 30 }) });
+      await answer(BUILDER_URLS.saved, {
+        hair: storedLayer('shared', { flipX: flip, flipY: flip, angle: 30 }),
+      });
       await drawn(builder);
       expect(paper(builder, 'hair')?.flipX).toBe(mirrored);
       expect(paper(builder, 'hair')?.flipY).toBe(mirrored);
@@ -294,12 +154,12 @@ describe('AvatarComponent (loading and rendering)', () => {
   ])('draws a legacy body entry with id $id as $drawn', async ({ id, drawn: hash }) => {
     const builder = open();
     await catalogues();
-    const entry = layer(undefined, { id });
-    await answer(URLS.saved, { body: entry });
+    const entry = storedLayer(undefined, { id });
+    await answer(BUILDER_URLS.saved, { body: entry });
     await drawn(builder);
     expect(builder.renderer.getLayer('body')?.hash).toBe(hash);
     if (!hash) {
-      const line = logged.mock.calls.find(
+      const line = bed.logged.mock.calls.find(
         (call: unknown[]) => call[0] === '[renderAvatarFromData] legacy save file asset not found :body',
       );
       expect(line).toBeDefined();
@@ -309,11 +169,11 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('takes the offered asset over the hidden one of the same hash, and skips an unknown hash', async () => {
     const builder = open();
     await catalogues();
-    await answer(URLS.saved, { hair: layer('shared'), eyes: layer('nowhere') });
+    await answer(BUILDER_URLS.saved, { hair: storedLayer('shared'), eyes: storedLayer('nowhere') });
     await drawn(builder);
     expect(paper(builder, 'hair')?.getObjects()).toHaveLength(2);
     expect(builder.renderer.hasLayer('eyes')).toBe(false);
-    expect(logged).toHaveBeenCalledWith('[renderAvatarFromData] asset NOT FOUND by hash', 'nowhere');
+    expect(bed.logged).toHaveBeenCalledWith('[renderAvatarFromData] asset NOT FOUND by hash', 'nowhere');
   });
 
   it.each([
@@ -324,7 +184,7 @@ describe('AvatarComponent (loading and rendering)', () => {
   ])('draws $hash stored with colour $color in $fill', async ({ hash, color, fill }) => {
     const builder = open();
     await catalogues();
-    await answer(URLS.saved, { body: layer(hash, color ? { color } : {}) });
+    await answer(BUILDER_URLS.saved, { body: storedLayer(hash, color ? { color } : {}) });
     await drawn(builder);
     expect(paper(builder, 'body')?.getObjects()[0].fill).toBe(fill);
   });
@@ -338,13 +198,13 @@ describe('AvatarComponent (loading and rendering)', () => {
       // The legacy and hidden catalogues are kept from the first opening.
       if (index === 0) await catalogues();
       else {
-        await answer(URLS.palette, PALETTE);
-        await answer(URLS.all, offered());
+        await answer(BUILDER_URLS.palette, TEST_PALETTE);
+        await answer(BUILDER_URLS.all, offeredCatalogue());
       }
       await drawn(builder);
       expect(builder.renderer.getLayerPosition('body')).toEqual({ x: 125, y: 125, z: 0 });
       expect(builder.renderer.getLayerScale('body')).toBeCloseTo(0.625);
-      fixture.destroy();
+      bed.fixture.destroy();
     }
     expect(template.body.position.x).toBe(100);
   });
@@ -359,7 +219,7 @@ describe('AvatarComponent (loading and rendering)', () => {
   ])('loads the saved avatar for the template $template', async ({ template, log }) => {
     const builder = open({ useTemplate: true, template });
     await catalogues();
-    await answer(URLS.saved, { body: layer('body-1') });
+    await answer(BUILDER_URLS.saved, { body: storedLayer('body-1') });
     await drawn(builder);
     expect(builder.renderer.hasLayer('body')).toBe(true);
     expect(wasLogged('avatarTemplate error ')).toBe(log);
@@ -368,7 +228,7 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('starts a user who never saved on the empty canvas', async () => {
     const builder = open();
     await catalogues();
-    await answer(URLS.saved, { img: 'https://cdn.test/img/avatarBlank.jpg' });
+    await answer(BUILDER_URLS.saved, { img: 'https://cdn.test/img/avatarBlank.jpg' });
     await drawn(builder);
     expect(builder.renderer.layerSet.size).toBe(0);
     expect(toastTexts()).toEqual([]);
@@ -377,7 +237,7 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('shows "loadUserSaveData Error" and Save when the saved avatar cannot be read', async () => {
     const builder = open();
     await catalogues();
-    await answer(URLS.saved, {}, 500);
+    await answer(BUILDER_URLS.saved, {}, 500);
     await drawn(builder);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['loadUserSaveData Error']));
     expect(el('.save-button')).not.toBeNull();
@@ -386,16 +246,16 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('stops after sizing when the palette fails: no catalogue, no Save, the overlay closed at the limit', async () => {
     const timers = vi.spyOn(window, 'setTimeout');
     const builder = open();
-    await answer(URLS.palette, {}, 500);
+    await answer(BUILDER_URLS.palette, {}, 500);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    http.expectNone(URLS.legacy);
+    bed.http.expectNone(BUILDER_URLS.legacy);
     expect(builder.assetConfigKeys).toEqual([]);
     expect(builder.hideSave).toBe(true);
     expect(loadingMessages()).toEqual(['Loading...']);
     const limit = timers.mock.calls.find((call) => call[1] === START_OVERLAY_LIMIT);
     (limit?.[0] as () => void)();
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
     expect(el('.save-button')).toBeNull();
   });
 
@@ -403,12 +263,16 @@ describe('AvatarComponent (loading and rendering)', () => {
     const builder = open();
     const broken = (hash: string) => ({ hash, url: 'data:image/svg+xml,nothing' });
     const eyes = { id: 'eyes', layer: 3, types: [broken('broken-a'), broken('broken-b')] };
-    await catalogues({ ...offered(), eyes });
-    await answer(URLS.saved, { eyes: layer('broken-a'), body: layer('body-1'), mouth: layer('broken-b') });
+    await catalogues({ ...offeredCatalogue(), eyes });
+    await answer(BUILDER_URLS.saved, {
+      eyes: storedLayer('broken-a'),
+      body: storedLayer('body-1'),
+      mouth: storedLayer('broken-b'),
+    });
     await drawn(builder);
     expect([...builder.renderer.layerSet.keys()]).toEqual(['body']);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['Sorry, please try again']));
-    const failures = errors.mock.calls.filter(
+    const failures = bed.errors.mock.calls.filter(
       (call: unknown[]) => call[0] === '[renderAvatarFromData] drawing failed',
     );
     expect(failures).toHaveLength(2);
@@ -418,14 +282,14 @@ describe('AvatarComponent (loading and rendering)', () => {
     let arrive!: (response: Response) => void;
     const realFetch = window.fetch.bind(window);
     vi.spyOn(window, 'fetch').mockImplementation((input, init) =>
-      String(input) === SLOW ? new Promise((resolve) => (arrive = resolve)) : realFetch(input, init),
+      String(input) === SLOW_DRAWING ? new Promise((resolve) => (arrive = resolve)) : realFetch(input, init),
     );
     const builder = open();
     await catalogues();
-    await answer(URLS.saved, { body: layer('body-1'), hair: layer('slow') });
+    await answer(BUILDER_URLS.saved, { body: storedLayer('body-1'), hair: storedLayer('slow') });
     await vi.waitFor(() => expect(builder.renderer.hasLayer('body')).toBe(true));
     await vi.waitFor(() => expect(arrive).toBeDefined());
-    fixture.detectChanges();
+    bed.fixture.detectChanges();
     expect(builder.hideSave).toBe(true);
     expect(el('.save-button')).toBeNull();
     expect(loadingMessages()).toEqual(['Loading...']);
@@ -438,7 +302,7 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('shows the chosen category, its assets and the selected one, and hands each tap to its operation', async () => {
     const builder = open();
     await catalogues();
-    await answer(URLS.saved, { img: 'avatarBlank.jpg' });
+    await answer(BUILDER_URLS.saved, { img: 'avatarBlank.jpg' });
     await drawn(builder);
     const body = builder.assetConfig!['body'];
     Object.assign(builder, {
@@ -447,16 +311,18 @@ describe('AvatarComponent (loading and rendering)', () => {
       selectedAssetHash: 'body-fixed',
       hideColors: false,
     });
-    fixture.detectChanges();
-    const tiles = Array.from(fixture.nativeElement.querySelectorAll('.asset-tile')) as HTMLElement[];
+    bed.fixture.detectChanges();
+    const tiles = Array.from(bed.fixture.nativeElement.querySelectorAll('.asset-tile')) as HTMLElement[];
     expect(tiles.map((tile) => tile.classList.contains('highlight'))).toEqual([false, true]);
     expect(tiles[1].title).toBe(TWO_SHAPES);
     expect(tiles[1].querySelector('img')?.alt).toBe(TWO_SHAPES);
-    const categories = Array.from(fixture.nativeElement.querySelectorAll('.category-tile')) as HTMLElement[];
+    const categories = Array.from(
+      bed.fixture.nativeElement.querySelectorAll('.category-tile'),
+    ) as HTMLElement[];
     expect(categories.map((tile) => tile.classList.contains('highlight'))).toEqual([false, true, false]);
     expect(categories[1].querySelector('img')?.getAttribute('src')).toBe('body-on.png');
     expect(el('.delete-button img')?.getAttribute('src')).toBe('assets/images/avatar-icon-delete.png');
-    expect(fixture.nativeElement.querySelectorAll('.color-slider button')).toHaveLength(2);
+    expect(bed.fixture.nativeElement.querySelectorAll('.color-slider button')).toHaveLength(2);
 
     const calls = (
       [
@@ -467,7 +333,7 @@ describe('AvatarComponent (loading and rendering)', () => {
         'saveAvatarClicked',
         'downloadAvatar',
       ] as const
-    ).map((name) => vi.spyOn(builder, name));
+    ).map((name) => vi.spyOn(builder, name).mockImplementation(async () => undefined));
     for (const selector of [
       '.asset-tile',
       '.category-tile',
@@ -490,7 +356,7 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('offers no Share to a child', async () => {
     const builder = open({ type: 'child' });
     await catalogues();
-    await answer(URLS.saved, { img: 'avatarBlank.jpg' });
+    await answer(BUILDER_URLS.saved, { img: 'avatarBlank.jpg' });
     await drawn(builder);
     expect(builder.allowSocialSharing).toBe(false);
     expect(el('.share-button')).toBeNull();
@@ -500,8 +366,8 @@ describe('AvatarComponent (loading and rendering)', () => {
   it('after it ends, drops a late avatar, and still toasts a late save-data failure', async () => {
     const builder = open();
     await catalogues();
-    fixture.destroy();
-    await answer(URLS.saved, {}, 500);
+    bed.fixture.destroy();
+    await answer(BUILDER_URLS.saved, {}, 500);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['loadUserSaveData Error']));
     expect(builder.hideSave).toBe(true);
     expect(builder.renderer.canvas).toBeUndefined();

@@ -7,7 +7,11 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { Common } from '../core/common';
+import { AnalyticsService } from '../core/analytics.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
+import { SocialShareService } from '../feed/social-share.service';
+import { AvatarPictureStore } from './avatar-picture-store';
+import { buildSaveData } from './avatar-save-building';
 import { AvatarAsset, AvatarCatalogue, AvatarCategory } from './avatar-catalogue';
 import { avatarColours, isAvatarColour } from './avatar-colours';
 import { AvatarSaveData } from './avatar-save-data';
@@ -29,6 +33,13 @@ addIcons({ arrowBack, arrowForward, arrowDown, arrowUp, downloadOutline });
 
 /** How long the start's overlay stays at most, in milliseconds. */
 export const START_OVERLAY_LIMIT = 10_000;
+/** A chosen layer becomes active at once and again after this many milliseconds. */
+export const SELECT_AGAIN_DELAY = 200;
+/** A colour is drawn this many milliseconds after it was set. */
+export const COLOUR_REDRAW_DELAY = 10;
+export const AVATAR_SHARE_CONTEXT = 'shareAvatar';
+/** The corner controls of a layer. */
+export const CORNER_ENUM = ['tl', 'tr', 'bl', 'br'] as const;
 /** The analytics view title of the pages that hold the builder. */
 export const AVATAR_EDITOR_VIEW_TITLE = 'Profile/AvatarEditor';
 
@@ -90,6 +101,10 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
   hideSave = true;
 
   private readonly loading: LoadingSlot;
+  /** Set while a save runs, including the download's. */
+  private saving = false;
+  /** Set while a share runs; the Share button is disabled then. */
+  shareBusy = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
   private destroyed = false;
@@ -100,6 +115,9 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     private readonly common: Common,
     private readonly platform: Platform,
     loadingController: LoadingController,
+    private readonly analyticsService: AnalyticsService,
+    private readonly socialShare: SocialShareService,
+    private readonly pictureStore: AvatarPictureStore,
   ) {
     this.loading = new LoadingSlot(loadingController);
   }
@@ -114,7 +132,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.destroyed = true;
     clearTimeout(this.startTimer);
     // The timer that would have closed it is gone, so the overlay must not outlive the screen.
-    this.hideLoading();
+    void this.hideLoading();
     this.renderer?.dispose();
   }
 
@@ -123,8 +141,9 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.loading.show(text);
   }
 
-  hideLoading(): void {
-    this.loading.hide();
+  /** Resolves once the overlay has closed. */
+  hideLoading(): Promise<void> {
+    return this.loading.hide();
   }
 
   /** Sizes the canvas for the screen and draws its background and back circle. */
@@ -230,7 +249,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
    * drawing cannot be loaded.
    */
   async loadSVGFromUrl(asset: AvatarAsset, entry: DrawableLayerData, done?: () => void): Promise<void> {
-    const layer = asset.layerName || asset.layer_name || '';
+    const layer = layerOf(asset);
     const { x, y, z } = entry.position;
     const scale = usableScale(entry.scale);
     let drawn = false;
@@ -266,7 +285,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       return false;
     }
     const indexes = Array.isArray(asset.sub_layer) ? asset.sub_layer : [];
-    this.renderer.setLayerColor(asset.layerName || asset.layer_name || '', colour, indexes);
+    this.renderer.setLayerColor(layerOf(asset), colour, indexes);
     return true;
   }
 
@@ -277,58 +296,259 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     return (chosen ? category?.icon : category?.icon_disabled) ?? '';
   }
 
-  // What the screen's taps call. Editing, saving and downloading are still to come, so for now a
-  // tap changes nothing.
-
-  /** A tile of the category strip. */
-  selectCategory(_category: AvatarCategory | undefined): void {
-    // Nothing yet.
+  /** A tile of the category strip: shows its assets and selects its layer when it is drawn. */
+  selectCategory(category: AvatarCategory | undefined): void {
+    if (!category) return;
+    this.selectedCategory = category;
+    this.subItems = category.types;
+    this.setFilteredColoursByLayer(category.id);
+    this.renderer.unselectAllLayers();
+    const layer = this.renderer.getLayer(category.id);
+    if (!layer) {
+      // The colour picks then go on acting on the asset selected before.
+      this.hideColors = false;
+      return;
+    }
+    this.selectedLayer = category.id;
+    this.selectedAssetHash = layer.hash;
+    const asset = layer.hash ? this.assetHashLookup[layer.hash] : undefined;
+    this.hideColors = !asset || !allowsColour(asset);
+    this.timeoutSetSelected(asset, category.id, SELECT_AGAIN_DELAY);
   }
 
-  /** A tile of the asset strip. */
-  selectAsset(_asset: AvatarAsset): void {
-    // Nothing yet.
+  /** Skin layers are offered the skin colours ahead of the default ones. */
+  setFilteredColoursByLayer(layerName: string): void {
+    this.colors = this.typesHaveSkin.includes(layerName) ? this.colorsSkin : this.colorsDefault;
   }
 
-  /** A swatch of the colour strip. */
-  selectColor(_colour: string): void {
-    // Nothing yet.
+  /**
+   * Makes the layer the one the finger drags and resizes: its corners show unless the asset
+   * forbids resizing, and, except for the background, it becomes the active, touchable object at
+   * once and again after `delay` (not cancelled by a later choice).
+   */
+  timeoutSetSelected(asset: AvatarAsset | undefined, layerName: string, delay: number): void {
+    this.setAllCornersVisible(layerName, !asset?.disableResize);
+    if (layerName === this.BACKGROUND_LAYER) {
+      this.renderer.renderAll();
+      return;
+    }
+    this.renderer.setSelectableWithEvents(layerName);
+    this.renderer.renderAll();
+    setTimeout(() => {
+      if (this.destroyed) return;
+      console.log('setSelectableWithEvents ', layerName);
+      this.renderer.setSelectableWithEvents(layerName);
+      this.renderer.renderAll();
+    }, delay);
   }
 
-  /** The delete icon. */
+  setAllCornersVisible(layerName: string, visible: boolean): void {
+    console.log('disableResizing : ', layerName, !visible);
+    for (const corner of CORNER_ENUM) this.renderer.setCornerVisible(layerName, corner, visible);
+  }
+
+  /**
+   * A tile of the asset strip: draws the asset on its layer behind "Loading...". On a drawn
+   * layer it takes the old drawing's centre, scale and colour (not its turn or mirroring); on an
+   * empty one it lands where its category says. The old drawing goes only once the new one has
+   * arrived; when it cannot be drawn the old one stays and a toast says so.
+   */
+  async selectAsset(asset: AvatarAsset): Promise<void> {
+    this.showLoading('Loading...');
+    const layer = layerOf(asset);
+    this.selectedLayer = layer;
+    this.selectedAssetHash = asset.hash;
+    this.hideColors = !allowsColour(asset);
+    try {
+      await this.loadSVGFromUrl(asset, this.placeFor(layer));
+    } catch (error) {
+      console.error('[selectAsset] drawing failed', error);
+      if (this.destroyed) return;
+      this.selectedAssetHash = this.renderer.getLayer(layer)?.hash;
+      const kept = this.selectedAssetHash ? this.assetHashLookup[this.selectedAssetHash] : undefined;
+      this.hideColors = !kept || !allowsColour(kept);
+      void this.hideLoading();
+      void this.common.logger.error(GRACEFUL_ERROR_DEFAULT);
+      return;
+    }
+    if (this.destroyed) return;
+    this.timeoutSetSelected(asset, layer, SELECT_AGAIN_DELAY);
+    void this.hideLoading();
+  }
+
+  /** A swatch of the colour strip: colours the selected asset when it takes colours. */
+  selectColor(colour: string): void {
+    if (!this.selectedLayer) {
+      console.log('WARN: Cant change color, selectedAsset is null');
+      return;
+    }
+    const asset = this.selectedAsset();
+    if (!asset) return;
+    if (this.trySetColor(asset, colour)) {
+      setTimeout(() => this.renderer.renderAll(), COLOUR_REDRAW_DELAY);
+    }
+  }
+
+  /** The delete icon: the selected asset's layer goes, without a question. */
   removeSelected(): void {
-    // Nothing yet.
+    const asset = this.selectedAsset();
+    console.log('[removeSelected]' + this.selectedAssetHash, asset);
+    if (!asset) return;
+    this.renderer.removeLayer(layerOf(asset));
+    this.selectedAssetHash = undefined;
+    this.renderer.renderAll();
   }
 
   /** The left-right flip button. */
   flipHoriz(): void {
-    // Nothing yet.
+    const layer = this.selectedDrawnLayer();
+    if (layer) this.renderer.toggleFlipX(layer);
   }
 
   /** The top-bottom flip button. */
   flipVertical(): void {
-    // Nothing yet.
+    const layer = this.selectedDrawnLayer();
+    if (layer) this.renderer.toggleFlipY(layer);
   }
 
-  /** The Save button. */
-  saveAvatarClicked(): void {
-    // Nothing yet.
+  /** The stored form of the canvas; the back circle must be off it. */
+  buildCurrentSaveData(): AvatarSaveData {
+    return buildSaveData(this.renderer, this.assetConfig);
   }
 
-  /** The download button. */
-  downloadAvatar(): void {
-    // Nothing yet.
+  /** Takes the back circle off the canvas, or puts it back at its place in the stack. */
+  toggleCircleHidden(hidden: boolean): void {
+    if (!this.circle) return;
+    if (hidden) {
+      this.renderer.removeObject(this.circle);
+    } else if (!this.renderer.canvas?.contains(this.circle)) {
+      this.renderer.addObject(this.circle);
+      this.renderer.moveTo(this.circle, this.backCircleZIndex);
+    }
+    this.renderer.renderAll();
   }
 
-  /** The Share button. */
-  shareAvatar(_source?: unknown, _target?: string): void {
-    // Nothing yet.
+  /** The Save button: the buttons go and the save ends the editing. A tap while a save runs does nothing. */
+  async saveAvatarClicked(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    this.hideSave = true;
+    await this.saveAvatar(false);
+    this.saving = false;
+  }
+
+  /**
+   * Uploads the save data with the PNG and SVG of what is drawn, all three taken after one
+   * redraw without the back circle and without a selection. A save that is not silent then
+   * announces itself (`saveSuccess`, then `avatarChanged`). A failure, an export that throws
+   * included, shows the error and Save again. `done` runs after either outcome.
+   */
+  async saveAvatar(silent = false, done?: () => void): Promise<void> {
+    this.showLoading('Saving...');
+    try {
+      this.toggleCircleHidden(true);
+      this.renderer.deactivateAll();
+      this.renderer.renderAll();
+      const fileJson = this.buildCurrentSaveData();
+      const filePng = this.renderer.toDataURL();
+      const fileSvg = this.renderer.toSVG();
+      await firstValueFrom(this.avatarService.saveRemote(fileJson, filePng, fileSvg), {
+        defaultValue: undefined,
+      });
+    } catch (error) {
+      void this.hideLoading();
+      this.hideSave = false;
+      this.toggleCircleHidden(false);
+      console.log('saveAvatar fail', error);
+      void this.common.logger.showErrorGracefully(error);
+      done?.();
+      return;
+    }
+    void this.hideLoading();
+    this.toggleCircleHidden(false);
+    // What the analytics facility makes of the event does not concern the save.
+    this.analyticsService.trackEvent('avatar_save', 'avatar', 'avatar', null).catch(() => undefined);
+    if (!silent) {
+      this.saveSuccess.emit();
+      this.avatarService.avatarChanged.emit();
+    }
+    done?.();
+  }
+
+  /**
+   * The download button: saves silently (the editor stays open), then stores the server's
+   * picture on the phone, the previous one when the save failed. A tap while a save runs does nothing.
+   */
+  async downloadAvatar(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    await this.saveAvatar(true);
+    this.showLoading('Downloading...');
+    await this.platform.ready();
+    await this.downloadToDevice();
+    this.saving = false;
+  }
+
+  /** Stores the signed-in user's current picture on the phone; the outcome is a toast. */
+  downloadToDevice(): Promise<void> {
+    const address = this.avatarService.getAvatarImageUrl();
+    console.log('imageLocation', address);
+    return this.pictureStore.store(address, () => this.hideLoading());
+  }
+
+  /** The Share button: the server's picture through the share sheet; the outcome only goes to the console. */
+  shareAvatar(_source?: unknown, target?: string): void {
+    if (this.shareBusy) return;
+    this.shareBusy = true;
+    this.socialShare
+      .shareContext(
+        target,
+        AVATAR_SHARE_CONTEXT,
+        undefined,
+        undefined,
+        this.avatarService.getAvatarImageUrl(),
+      )
+      .then(
+        () => console.log('Shared!'),
+        (error: unknown) => console.log('Share Failed:', error),
+      )
+      .finally(() => (this.shareBusy = false));
+  }
+
+  /** The entry that places a new asset on the layer: where the drawn one is, else its category's spot. */
+  private placeFor(layer: string): DrawableLayerData {
+    const centre = this.renderer.getLayerPosition(layer);
+    if (centre) {
+      return {
+        position: centre,
+        scale: this.renderer.getLayerScale(layer),
+        color: this.renderer.getLayerColor(layer),
+      };
+    }
+    const category = this.assetConfig?.[layer] ?? this.selectedCategory;
+    return {
+      position: {
+        x: this.renderer.getWidth() * (category?.defaultX ?? 0.5),
+        y: this.renderer.getHeight() * (category?.defaultY ?? 0.5),
+        z: category?.layer,
+      },
+    };
+  }
+
+  private selectedAsset(): AvatarAsset | undefined {
+    return this.selectedAssetHash ? this.assetHashLookup[this.selectedAssetHash] : undefined;
+  }
+
+  private selectedDrawnLayer(): string | undefined {
+    const asset = this.selectedAsset();
+    const layer = asset && layerOf(asset);
+    return layer && this.renderer.hasLayer(layer) ? layer : undefined;
   }
 
   private async start(): Promise<void> {
     this.hideColors = true;
     this.showLoading('Loading...');
-    this.startTimer = setTimeout(() => this.hideLoading(), START_OVERLAY_LIMIT);
+    this.startTimer = setTimeout(() => void this.hideLoading(), START_OVERLAY_LIMIT);
     await this.platform.ready();
     if (this.destroyed) return;
     await this.init();
@@ -350,9 +570,14 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
   /** The avatar to start from has been handled: the overlay goes and Save and download show. */
   private avatarHandled(): void {
     if (this.destroyed) return;
-    this.hideLoading();
+    void this.hideLoading();
     this.hideSave = false;
   }
+}
+
+/** The layer an asset is drawn on. */
+function layerOf(asset: AvatarAsset): string {
+  return asset.layerName || asset.layer_name || '';
 }
 
 /** An asset takes colours only when its `disableColorChange` is 0. */

@@ -276,6 +276,15 @@ export class LayerCanvasComponent implements OnDestroy {
     this.canvas?.discardActiveObject();
   }
 
+  /** Puts an object that is not a layer, such as the back circle, back on top of the stack. */
+  addObject(object: FabricObject): void {
+    this.canvas?.add(object);
+  }
+
+  removeObject(object: FabricObject): void {
+    this.canvas?.remove(object);
+  }
+
   centerObject(object: FabricObject): void {
     this.canvas?.centerObject(object);
   }

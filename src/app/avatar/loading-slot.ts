@@ -25,11 +25,12 @@ export class LoadingSlot {
     );
   }
 
-  hide(): void {
+  /** Resolves once the kept overlay has closed (at once when none is open). */
+  async hide(): Promise<void> {
     const slot = this.current;
     if (!slot || slot.closed) return;
     slot.closed = true;
     // A dismiss waits for a presentation under way, then closes the overlay.
-    void slot.overlay.then((overlay) => overlay.dismiss()).catch(() => undefined);
+    await slot.overlay.then((overlay) => overlay.dismiss()).catch(() => undefined);
   }
 }

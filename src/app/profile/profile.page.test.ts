@@ -2,9 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AvatarEditorPage } from '../avatar/avatar-editor.page';
 import { NotificationsPageModule } from '../chat/notifications-page.module';
 import { NavStacksService, navElement } from '../shell/nav-stacks.service';
-import { PlaceholderPage } from '../shell/placeholder.page';
 import { ShellModule } from '../shell/shell.module';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { FakeProfileSession, TEST_API_BASE, profileTestProviders } from '../testing/profile-test-bed';
@@ -160,8 +160,11 @@ describe('ProfilePage', () => {
   it('opens the avatar editor above the whole screen, on the stack that holds it', async () => {
     await open();
     answerPoints({});
+    // The editor itself would start the whole builder; only its push is looked at here.
+    const push = vi.spyOn(root, 'push').mockResolvedValue(true);
     profile()!.querySelector<HTMLElement>('.settings-header__avatar')!.click();
-    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(PlaceholderPage));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0].slice(0, 2)).toEqual([AvatarEditorPage, {}]);
     expect(navElement(root).querySelectorAll('page-profile')).toHaveLength(1);
   });
 });

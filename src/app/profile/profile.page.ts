@@ -1,14 +1,14 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { BadgesService } from '../activities/badges.service';
+import { loadAvatarEditorPage } from '../avatar/avatar-editor-page-loaders';
 import { PointsBalanceAnswer } from '../activities/point-total';
 import { NotificationsPage } from '../chat/notifications.page';
 import { ContentService } from '../core/content.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { HeaderTabItem } from '../shell/header-tab-item';
-import { loadedPage, pushLazyPage } from '../shell/lazy-page';
+import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { PlaceholderPage } from '../shell/placeholder.page';
 import { SettingsHeaderEvent } from './kez-settings-header.component';
 import { loadTokensPage } from './profile-pages';
 import { SettingsPage } from './settings.page';
@@ -40,8 +40,7 @@ export class ProfilePage extends ViewTitlePage implements OnInit, AfterViewInit,
 
   @ViewChild('profileNav') profileNav?: IonNav;
 
-  /** Stands in for the avatar editor until it exists: a plain page with its title. */
-  avatarEditorPage = loadedPage(PlaceholderPage);
+  avatarEditorPage = loadAvatarEditorPage;
   tokensPage = loadTokensPage;
 
   /** The stack that holds this screen: the root stack. */
@@ -100,7 +99,7 @@ export class ProfilePage extends ViewTitlePage implements OnInit, AfterViewInit,
     if (value === 'token') {
       void this.openTokenShop();
     } else if (value === 'avatar') {
-      void pushLazyPage(this.nav, this.avatarEditorPage, { title: 'Avatar' });
+      void pushLazyPage(this.nav, this.avatarEditorPage, {});
     } else if (value === 'leaderboard') {
       console.log('[ProfilePage] leaderboard', this.nav);
     }

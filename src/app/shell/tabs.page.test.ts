@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RegisterAvatarEditorPage } from '../avatar/register-avatar-editor.page';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';
@@ -33,7 +34,11 @@ describe('TabsPage', () => {
   let activitiesClicks: number;
   let mediaStart: { init: ReturnType<typeof vi.fn> };
 
-  async function open(params?: TabsPageParams, config: Partial<ConfigObject> = {}): Promise<void> {
+  async function open(
+    params?: TabsPageParams,
+    config: Partial<ConfigObject> = {},
+    beforeRoot?: (root: IonNav) => void,
+  ): Promise<void> {
     events = eventServiceForTests();
     headerTabEvents = [];
     chatClicks = 0;
@@ -64,6 +69,7 @@ describe('TabsPage', () => {
     await customElements.whenDefined('ion-nav');
     navStacks = TestBed.inject(NavStacksService);
     navStacks.registerRoot(root);
+    beforeRoot?.(root);
     await root.setRoot(TabsPage, params as Record<string, unknown> | undefined);
     await settled();
   }
@@ -188,15 +194,19 @@ describe('TabsPage', () => {
     ]);
   });
 
-  it('pushes the avatar editor over itself on the root stack, and the header tab still opens beneath', async () => {
-    await open({
+  it('pushes the sign-up avatar editor over itself on the root stack, and the header tab still opens beneath', async () => {
+    // The editor itself would start the whole builder; only the push is looked at here.
+    let push: ReturnType<typeof vi.spyOn> | undefined;
+    const params = {
       openAvatarEditor: true,
       selectedTabIndex: 0,
       headerTabFilter: 'club-area',
       headerTabIndex: 2,
-    });
-    expect(await length(root)).toBe(2);
-    expect((await root.getByIndex(1))!.component).toBe(PlaceholderPage);
+    };
+    await open(params, {}, (nav) => (push = vi.spyOn(nav, 'push').mockResolvedValue(true)));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push!.mock.calls[0][0]).toBe(RegisterAvatarEditorPage);
+    expect(push!.mock.calls[0][1]).toBeUndefined();
     expect(shownTab('home').headerTab).toBe('Roster');
   });
 

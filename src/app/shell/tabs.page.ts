@@ -2,6 +2,7 @@ import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject }
 import { IonNav, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chatbubbles, home, trophy } from 'ionicons/icons';
+import { loadRegisterAvatarEditorPage } from '../avatar/avatar-editor-page-loaders';
 import { Common } from '../core/common';
 import { Features } from '../core/config-object';
 import { ContentService } from '../core/content.service';
@@ -49,8 +50,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   homeTabRoot: PageLoader = loadClubAreaHomePage;
   activitiesTabRoot: PageLoader = loadActivitiesHomePage;
   chatTabRoot: PageLoader = loadedPage(PlaceholderPage);
-  /** The page that `openAvatarEditor` pushes: a stand-in until the sign-up avatar editor exists. */
-  registerAvatarEditorPage: PageLoader = loadedPage(PlaceholderPage);
+  /** The page that `openAvatarEditor` pushes. */
+  registerAvatarEditorPage: PageLoader = loadRegisterAvatarEditorPage;
 
   /** The tab that the tab control selects when it is built. */
   selectedIndex = 0;

@@ -1,0 +1,32 @@
+import { Component, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/standalone';
+import { AnalyticsService } from '../core/analytics.service';
+import { AVATAR_EDITOR_VIEW_TITLE } from './avatar.component';
+
+/**
+ * The avatar editor opened from the profile screen: the builder alone, starting from the user's
+ * saved avatar. It closes after a save from the builder's Save button, or through the builder's
+ * back button; the hardware back button leaves it open.
+ */
+@Component({
+  selector: 'page-avatar-editor',
+  standalone: false,
+  template: '<avatar-builder (saveSuccess)="onSaveSuccess()"></avatar-builder>',
+})
+export class AvatarEditorPage {
+  readonly viewTitle = AVATAR_EDITOR_VIEW_TITLE;
+
+  /** The stack that holds this page. */
+  private readonly nav = inject(IonNav);
+
+  constructor(private readonly analyticsService: AnalyticsService) {}
+
+  ionViewDidEnter(): void {
+    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  /** The page leaves its stack. */
+  onSaveSuccess(): Promise<boolean> {
+    return this.nav.pop();
+  }
+}
