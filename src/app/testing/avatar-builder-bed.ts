@@ -155,17 +155,20 @@ export class AvatarBuilderBed {
   };
 
   /** The start up to the avatar to start from, with every catalogue answered. */
-  readonly catalogues = async (all = offeredCatalogue()): Promise<void> => {
+  readonly catalogues = async (all = offeredCatalogue(), hidden = hiddenCatalogue()): Promise<void> => {
     await this.answer(BUILDER_URLS.palette, TEST_PALETTE);
     await this.answer(BUILDER_URLS.legacy, LEGACY_CATALOGUE);
-    await this.answer(BUILDER_URLS.hidden, hiddenCatalogue());
+    await this.answer(BUILDER_URLS.hidden, hidden);
     await this.answer(BUILDER_URLS.all, all);
   };
 
-  /** Opens the builder and draws the stored avatar (none: an empty canvas). */
-  readonly started = async (saved: unknown = { img: 'avatarBlank.jpg' }, options: BuilderOptions = {}) => {
+  /** Opens the builder over the catalogues and draws the stored avatar (none: an empty canvas). */
+  readonly started = async (
+    saved: unknown = { img: 'avatarBlank.jpg' },
+    options: BuilderOptions & { all?: AvatarCatalogue; hidden?: AvatarCatalogue } = {},
+  ) => {
     const builder = this.open(options);
-    await this.catalogues();
+    await this.catalogues(options.all, options.hidden);
     await this.answer(BUILDER_URLS.saved, saved);
     await this.drawn(builder);
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
