@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage } from '../shell/placeholder.page';
 import { TabsPage } from '../shell/tabs.page';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
 import { IntroToAvatarDesignerPage } from './intro-to-avatar-designer.page';
+import { RegisterAvatarEditorPage } from './register-avatar-editor.page';
 
 describe('IntroToAvatarDesignerPage', () => {
   let fixture: ComponentFixture<RootNavHost>;
@@ -54,12 +54,15 @@ describe('IntroToAvatarDesignerPage', () => {
 
   it('makes a tabs page the root that opens the avatar editor over itself', async () => {
     await open();
+    // The editor itself would start the whole builder; only its push is looked at here.
+    const push = vi.spyOn(root, 'push').mockResolvedValue(true);
     (page().querySelector('ion-button') as HTMLElement).click();
     await settled(200);
     const first = await root.getByIndex(0);
     expect(first?.component).toBe(TabsPage);
     expect(first?.params).toEqual({ openAvatarEditor: true });
-    expect((await root.getActive())?.component).toBe(PlaceholderPage);
-    expect(await root.getByIndex(2)).toBeUndefined();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][0]).toBe(RegisterAvatarEditorPage);
+    expect(await root.getByIndex(1)).toBeUndefined();
   });
 });
