@@ -59,7 +59,7 @@ async function ringRed(dataUrl: string): Promise<number> {
 
 describe('AvatarComponent (save, download and share)', () => {
   const bed = new AvatarBuilderBed();
-  const { answer, el, toastTexts } = bed;
+  const { el, toastTexts } = bed;
   let builder: AvatarComponent;
   let announced: string[];
 

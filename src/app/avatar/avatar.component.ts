@@ -54,6 +54,10 @@ export const AVATAR_EDITOR_VIEW_TITLE = 'Profile/AvatarEditor';
  * show once every drawing of the start has arrived or failed; a failed drawing is left out, and
  * one toast says so. Destroying the builder ends its canvas and timer: drawings that arrive later
  * are dropped, while a failed save-data request still shows its toast.
+ *
+ * Only the chosen layer can be dragged or resized, the background never. An asset choice keeps
+ * the old drawing until the new one has arrived. Save and download upload exactly what is drawn,
+ * without the back circle and the selection; while a save runs, further taps on either do nothing.
  */
 @Component({
   selector: 'avatar-builder',
