@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { AnalyticsService } from '../core/analytics.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { AVATAR_EDITOR_VIEW_TITLE } from './avatar.component';
 
 /**
@@ -13,16 +14,14 @@ import { AVATAR_EDITOR_VIEW_TITLE } from './avatar.component';
   standalone: false,
   template: '<avatar-builder (saveSuccess)="onSaveSuccess()"></avatar-builder>',
 })
-export class AvatarEditorPage {
+export class AvatarEditorPage extends ViewTitlePage {
   readonly viewTitle = AVATAR_EDITOR_VIEW_TITLE;
 
   /** The stack that holds this page. */
   private readonly nav = inject(IonNav);
 
-  constructor(private readonly analyticsService: AnalyticsService) {}
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  constructor(analyticsService: AnalyticsService) {
+    super(analyticsService);
   }
 
   /** The page leaves its stack. */

@@ -132,6 +132,8 @@ export class AvatarBuilderBed {
   fileTransfer!: FakeFileTransfer;
   /** The analytics events as (action, category, label, value). */
   events: unknown[][] = [];
+  /** The analytics view titles. */
+  views: string[] = [];
 
   readonly open = (options: BuilderOptions = {}): AvatarComponent => {
     this.user = { IdentityHash: 'u-1', Type: options.type ?? 'child' };
@@ -190,24 +192,13 @@ export class AvatarBuilderBed {
     Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.message);
   readonly wasLogged = (text: string) => this.logged.mock.calls.some((call: unknown[]) => call[0] === text);
 
-  readonly end = async (): Promise<void> => {
-    this.http?.verify();
-    this.fixture?.destroy();
-    this.fixture = undefined as never;
-    this.screen = { width: 375, height: 812 };
-    this.events = [];
-    TestBed.resetTestingModule();
-    await removeIonicOverlays();
-    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
-    vi.restoreAllMocks();
-  };
-
-  private configure(): void {
+  /** What the builder needs, with fresh fakes; the analytics views go to `views`. */
+  providers(): unknown[] {
     this.sharing = new FakeSocialSharing();
     this.photoLibrary = new FakePhotoLibrary();
     this.fileSystem = new FakeFileSystem();
     this.fileTransfer = new FakeFileTransfer();
-    configureIonicTestBed([
+    return [
       ...restTestProviders(this.config),
       { provide: AppService, useValue: { config: { facade: TEST_API_BASE, avatarAssetApi: ASSET_API } } },
       { provide: ContentService, useValue: { content: { app: { hash: 'app-1' } } } },
@@ -217,13 +208,33 @@ export class AvatarBuilderBed {
       AvatarService,
       {
         provide: AnalyticsService,
-        useValue: { trackEvent: async (...event: unknown[]) => void this.events.push(event) },
+        useValue: {
+          trackEvent: async (...event: unknown[]) => void this.events.push(event),
+          trackView: async (title: string) => void this.views.push(title),
+        },
       },
       { provide: SocialSharing, useValue: this.sharing },
       { provide: PhotoLibrary, useValue: this.photoLibrary },
       { provide: PersistentFileSystem, useValue: this.fileSystem },
       { provide: FileTransfer, useValue: this.fileTransfer },
-    ]);
+    ];
+  }
+
+  readonly end = async (): Promise<void> => {
+    this.http?.verify();
+    this.fixture?.destroy();
+    this.fixture = undefined as never;
+    this.screen = { width: 375, height: 812 };
+    this.events = [];
+    this.views = [];
+    TestBed.resetTestingModule();
+    await removeIonicOverlays();
+    document.querySelectorAll('ion-loading').forEach((overlay) => overlay.remove());
+    vi.restoreAllMocks();
+  };
+
+  private configure(): void {
+    configureIonicTestBed(this.providers());
     TestBed.configureTestingModule({ imports: [AvatarBuilderModule] });
     this.http = TestBed.inject(HttpTestingController);
     const platform = TestBed.inject(Platform);
