@@ -1,8 +1,6 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
 import { LoadingController, Platform } from '@ionic/angular/standalone';
 import type { Circle } from 'fabric';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowDown, arrowForward, arrowUp, downloadOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
@@ -28,8 +26,6 @@ import { AvatarService } from './avatar.service';
 import { LayerCanvasComponent } from './layer-canvas.component';
 import { MENU_HEIGHT_TOTAL, canvasSide } from './layer-canvas-geometry';
 import { LoadingSlot } from './loading-slot';
-
-addIcons({ arrowBack, arrowForward, arrowDown, arrowUp, downloadOutline });
 
 /** How long the start's overlay stays at most, in milliseconds. */
 export const START_OVERLAY_LIMIT = 10_000;
