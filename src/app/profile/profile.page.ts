@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { BadgesService } from '../activities/badges.service';
-import { loadAvatarEditorPage } from '../avatar/avatar-editor-page-loaders';
+import { loadAvatarEditorPage } from '../avatar/avatar-editor-page-loader';
 import { PointsBalanceAnswer } from '../activities/point-total';
 import { NotificationsPage } from '../chat/notifications.page';
 import { ContentService } from '../core/content.service';

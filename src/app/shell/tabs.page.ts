@@ -2,7 +2,7 @@ import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject }
 import { IonNav, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chatbubbles, home, trophy } from 'ionicons/icons';
-import { loadRegisterAvatarEditorPage } from '../avatar/avatar-editor-page-loaders';
+import { loadRegisterAvatarEditorPage } from '../avatar/register-avatar-editor-page-loader';
 import { Common } from '../core/common';
 import { Features } from '../core/config-object';
 import { ContentService } from '../core/content.service';

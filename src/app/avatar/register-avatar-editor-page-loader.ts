@@ -3,7 +3,3 @@ import { PageLoader } from '../core/page-loader';
 /** The sign-up avatar editor, loaded when it first opens. */
 export const loadRegisterAvatarEditorPage: PageLoader = () =>
   import('./avatar-editor-pages').then((m) => m.RegisterAvatarEditorPage);
-
-/** The profile's avatar editor, loaded when it first opens. */
-export const loadAvatarEditorPage: PageLoader = () =>
-  import('./avatar-editor-pages').then((m) => m.AvatarEditorPage);
