@@ -1,17 +1,26 @@
+import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
+import { AuthService } from '../accounts/auth.service';
 import { AnalyticsService } from '../core/analytics.service';
+import { AppService } from '../core/app.service';
 import { Common } from '../core/common';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
+import { ModalsService } from '../modals.service';
+import { MediaComponent } from '../platform/media-component';
 import { NavStacksService } from '../shell/nav-stacks.service';
+import { FakeMediaComponent } from '../testing/fake-media-component';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
-import { BulletinStandInPage } from './bulletin-stand-in.page';
 import { ClubAreaHomePage } from './club-area-home.page';
+
+/** A page with nothing on it, to take the club area's place. */
+@Component({ selector: 'test-blank-page', template: '' })
+class BlankPage {}
 
 type Selection = [bulletin: boolean, schedule: boolean, roster: boolean];
 
@@ -40,6 +49,11 @@ describe('ClubAreaHomePage', () => {
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: events },
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
+      // The Bulletin page's own world; its requests stay unanswered here.
+      { provide: MediaComponent, useValue: new FakeMediaComponent() },
+      { provide: ModalsService, useValue: {} },
+      AppService,
+      { provide: AuthService, useValue: { getUser: () => ({}), loginEvent: new EventEmitter() } },
     ]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RootNavHost);
@@ -86,16 +100,16 @@ describe('ClubAreaHomePage', () => {
     expect(area().querySelector('ion-title')?.textContent).toBe('Home');
     expect(shown()).toEqual({
       strip: ['Bulletin*', 'Schedule', 'Roster'],
-      inner: ['page-bulletin-stand-in'],
+      inner: ['page-bulletin'],
     });
-    const first = area().querySelector('page-bulletin-stand-in');
+    const first = area().querySelector('page-bulletin');
     tap('Schedule');
     await settled();
     expect(shown()).toEqual({ strip: ['Bulletin', 'Schedule*', 'Roster'], inner: ['page-schedule'] });
     tap('Bulletin');
     await settled();
-    expect(shown().inner).toEqual(['page-bulletin-stand-in']);
-    expect(area().querySelector('page-bulletin-stand-in')).not.toBe(first);
+    expect(shown().inner).toEqual(['page-bulletin']);
+    expect(area().querySelector('page-bulletin')).not.toBe(first);
   });
 
   it.each<[string, Selection, string[], string[]]>([
@@ -115,7 +129,7 @@ describe('ClubAreaHomePage', () => {
     await open();
     events.changeHeaderTabEvent.emit({ eventFilter: 'games', tabIndex: 2 });
     await settled();
-    expect(shown().inner).toEqual(['page-bulletin-stand-in']);
+    expect(shown().inner).toEqual(['page-bulletin']);
     events.changeHeaderTabEvent.emit({ eventFilter: 'club-area', tabIndex: 1 });
     await settled();
     expect(shown()).toEqual({ strip: ['Bulletin', 'Schedule*', 'Roster'], inner: ['page-schedule'] });
@@ -126,7 +140,7 @@ describe('ClubAreaHomePage', () => {
     const navStacks = TestBed.inject(NavStacksService);
     const inner = navStacks.active();
     expect(navStacks.parentOf(inner!)).toBe(root);
-    await root.setRoot(BulletinStandInPage);
+    await root.setRoot(BlankPage);
     await settled();
     expect(navStacks.parentOf(inner!)).toBeUndefined();
   });

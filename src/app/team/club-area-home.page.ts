@@ -2,12 +2,21 @@ import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } 
 import { IonContent, IonNav } from '@ionic/angular/standalone';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
+import { PageLoader } from '../core/page-loader';
+import { loadBulletinPage } from '../feed/bulletin-page-loader';
+import { ContentArea } from '../shell/content-area';
 import { HeaderTabItem } from '../shell/header-tab-item';
+import { loadedPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { BulletinStandInPage } from './bulletin-stand-in.page';
 import { RosterPage } from './roster.page';
 import { SchedulePage } from './schedule.page';
 import { ViewTitlePage } from '../shell/view-title-page';
+
+/** Names the Bulletin item in the strip; the Bulletin page's code arrives when it first shows. */
+class BulletinItem {}
+
+/** The pages of the strip that are loaded on first use, by the item that names them. */
+const LAZY_PAGES = new Map<Type<unknown>, PageLoader>([[BulletinItem, loadBulletinPage]]);
 
 /** The filter under which the tabs page's header-tab parameters address this page's strip. */
 export const CLUB_AREA_FILTER = 'club-area';
@@ -17,7 +26,8 @@ export const CLUB_AREA_FILTER = 'club-area';
  * stack shows one of the three pages; choosing a tab makes a new page of it the inner root,
  * without a transition, so the schedule and the roster load again on each choice. The start page
  * is the last item that the content marks selected; with none marked the inner stack starts
- * empty. Pages that the inner pages push on the Home tab's stack cover this whole page.
+ * empty. Pages that the inner pages push on the Home tab's stack cover this whole page. When
+ * tabs are chosen faster than a page's code arrives, the last choice is the one shown.
  */
 @Component({
   selector: 'page-club-area-home',
@@ -31,13 +41,15 @@ export class ClubAreaHomePage extends ViewTitlePage implements OnInit, AfterView
   headerItems: HeaderTabItem[] = [];
 
   @ViewChild('mainNav', { static: true }) mainNav!: IonNav;
-  /** The content area, handed to each inner root page as `clubAreaContent`. */
   @ViewChild(IonContent, { static: true }) content!: IonContent;
+  /** The content area, handed to each inner root page as `clubAreaContent`. */
+  clubAreaContent?: ContentArea;
 
   /** The Home tab's stack, which holds this page. */
   private readonly nav = inject(IonNav);
   private startPage?: Type<unknown>;
   private deregister?: () => void;
+  private choices = 0;
 
   constructor(
     analyticsService: AnalyticsService,
@@ -50,7 +62,7 @@ export class ClubAreaHomePage extends ViewTitlePage implements OnInit, AfterView
   ngOnInit(): void {
     const main = this.contentService.content.clubArea.main;
     const pages: [{ text: string; selected: boolean } | null, Type<unknown>][] = [
-      [main.bulletinTab, BulletinStandInPage],
+      [main.bulletinTab, BulletinItem],
       [main.scheduleTab, SchedulePage],
       [main.rosterTab, RosterPage],
     ];
@@ -64,6 +76,7 @@ export class ClubAreaHomePage extends ViewTitlePage implements OnInit, AfterView
   }
 
   ngAfterViewInit(): void {
+    this.clubAreaContent = new ContentArea(this.content);
     this.deregister = this.navStacks.register(this.mainNav, this.nav);
     if (this.startPage) void this.showPage(this.startPage);
   }
@@ -77,7 +90,14 @@ export class ClubAreaHomePage extends ViewTitlePage implements OnInit, AfterView
     void this.showPage(page);
   }
 
-  private showPage(page: Type<unknown>): Promise<boolean> {
-    return this.mainNav.setRoot(page, { clubAreaContent: this.content }, { animated: false });
+  private async showPage(page: Type<unknown>): Promise<boolean> {
+    const choice = ++this.choices;
+    const load = LAZY_PAGES.get(page) ?? loadedPage(page);
+    const component = await load().catch((error: unknown) => {
+      console.error('[ClubAreaHomePage] The code of the page could not be loaded', error);
+      return undefined;
+    });
+    if (!component || choice !== this.choices) return false;
+    return this.mainNav.setRoot(component, { clubAreaContent: this.clubAreaContent }, { animated: false });
   }
 }

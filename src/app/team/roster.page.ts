@@ -1,5 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/standalone';
+import { ContentArea } from '../shell/content-area';
 import { isEqual } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
@@ -28,7 +29,7 @@ import { ViewTitlePage } from '../shell/view-title-page';
 export class RosterPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'ClubArea/Roster';
   /** The club area's content area; the roster has no use for it. */
-  @Input() clubAreaContent?: IonContent;
+  @Input() clubAreaContent?: ContentArea;
 
   /** The list on screen. */
   players?: IPlayerCardObj[];

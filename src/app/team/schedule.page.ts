@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/standalone';
+import { ContentArea } from '../shell/content-area';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { HeaderTabItem } from '../shell/header-tab-item';
@@ -29,7 +30,7 @@ export interface ScheduleParams {
 export class SchedulePage extends ViewTitlePage implements OnInit, AfterViewInit, OnDestroy {
   readonly viewTitle = 'ClubArea/Schedule/';
   /** The club area's content area; the schedule has no use for it. */
-  @Input() clubAreaContent?: IonContent;
+  @Input() clubAreaContent?: ContentArea;
 
   content!: ContentService['content']['clubArea']['schedule'];
   nextGameDisplay?: string;

@@ -5,7 +5,6 @@ import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { AllGamesPage } from './all-games.page';
-import { BulletinStandInPage } from './bulletin-stand-in.page';
 import { ClubAreaHomePage } from './club-area-home.page';
 import { KezRosterList } from './kez-roster-list.component';
 import { KezScheduleList } from './kez-schedule-list.component';
@@ -24,7 +23,6 @@ import { SchedulePage } from './schedule.page';
 @NgModule({
   declarations: [
     ClubAreaHomePage,
-    BulletinStandInPage,
     SchedulePage,
     PlayoffSeasonPage,
     RegularSeasonPage,

@@ -1,0 +1,34 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular/standalone';
+import { TavoNavBarModule } from '../shell/tavo-navbar.module';
+import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
+import { BulletinComponent } from './bulletin.component';
+import { BulletinPage } from './bulletin.page';
+import { PromoBannerComponent } from './promo-banner.component';
+
+/** The club area's Bulletin tab with the feed list and the promo banner, loaded when it first shows. */
+@NgModule({
+  declarations: [BulletinPage, BulletinComponent, PromoBannerComponent, BulletinSingleStandInPage],
+  imports: [
+    CommonModule,
+    TavoNavBarModule,
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  exports: [BulletinComponent, PromoBannerComponent],
+  // Swiper's slides are custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class BulletinPageModule {}

@@ -1,0 +1,94 @@
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonNav } from '@ionic/angular/standalone';
+import { AnalyticsService } from '../core/analytics.service';
+import { ContentService } from '../core/content.service';
+import { PageLoader } from '../core/page-loader';
+import { ContentArea } from '../shell/content-area';
+import { loadedPage, pushLazyPage } from '../shell/lazy-page';
+import { NavStacksService } from '../shell/nav-stacks.service';
+import { ViewTitlePage } from '../team/view-title-page';
+import { BulletinOptions, SinglePostParams } from './bulletin-options';
+import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
+import { BulletinComponent } from './bulletin.component';
+import { BannerLoaded } from './promo-banner.component';
+
+/** The page that a card's comment button opens. */
+const loadSinglePage: PageLoader = loadedPage(BulletinSingleStandInPage);
+
+/**
+ * The club area's Bulletin tab: the promo banner fixed above the feed list, which grows by a page
+ * each time the user scrolls to its end. The comment button's page covers the whole club area,
+ * so back returns to this page as it was. The page keeps no feed data of its own; a missing app
+ * hash reaches the banner and the list, whose requests then fail as a failed load does.
+ */
+@Component({
+  selector: 'page-bulletin',
+  standalone: false,
+  templateUrl: './bulletin.page.html',
+  styleUrl: './bulletin.page.scss',
+})
+export class BulletinPage extends ViewTitlePage implements OnInit {
+  readonly viewTitle = 'ClubArea/Bulletin';
+  /** The club area's content area, handed on to the single post page. */
+  @Input() clubAreaContent?: ContentArea;
+
+  @ViewChild(BulletinComponent) bulletin?: BulletinComponent;
+  @ViewChild(IonContent, { static: true }) content?: IonContent;
+
+  /** The page's own content area, below the banner. */
+  pageContent?: ContentArea;
+  readonly hash: string | undefined;
+  bulletinOptions: BulletinOptions = {};
+  readonly navToComments = (page: PageLoader | undefined, params: SinglePostParams) =>
+    this.openSinglePage(page, params);
+
+  private readonly nav = inject(IonNav);
+
+  constructor(
+    analyticsService: AnalyticsService,
+    contentService: ContentService,
+    private readonly navStacks: NavStacksService,
+  ) {
+    super(analyticsService);
+    this.hash = contentService.content.app?.hash;
+    this.setBulletinOptions();
+  }
+
+  ngOnInit(): void {
+    this.pageContent = this.content && new ContentArea(this.content);
+    // Again now that the navigation parameter is set.
+    this.setBulletinOptions();
+  }
+
+  setBulletinOptions(): void {
+    this.bulletinOptions = {
+      channel: this.hash,
+      limit: null,
+      showFilter: true,
+      showComments: false,
+      commentButton: true,
+      commentLimit: 3,
+      singlePage: loadSinglePage,
+      nav: this.navStacks.parentOf(this.nav),
+      clubAreaContent: this.clubAreaContent,
+    };
+  }
+
+  /** The trigger at the end of the list: the next page, then the trigger is released. */
+  async doInfinite(event: Event): Promise<void> {
+    await (this.bulletin?.getMoreContent() ?? Promise.resolve());
+    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  /** A banner picture has loaded; the header above the content may have grown. */
+  handleBannerLoaded(event: BannerLoaded): void {
+    console.log('cta banner finished loading', event);
+    setTimeout(() => this.pageContent?.resize(), 0);
+  }
+
+  private openSinglePage(page: PageLoader | undefined, params: SinglePostParams): Promise<boolean> {
+    const parent = this.bulletinOptions.nav;
+    if (!page || !parent) return Promise.resolve(false);
+    return pushLazyPage(parent, page, { ...params });
+  }
+}
