@@ -13,7 +13,7 @@ import { BulletinOptions, NavToComments } from './bulletin-options';
 import { BulletinPost } from './bulletin-post';
 import { BulletinService, LikeAnswer, isLikeDone } from './bulletin.service';
 import { LIKED_TOPIC, copyLiked } from './liked-topic';
-import { MediaService } from './media.service';
+import { MediaStartService } from './media-start.service';
 import { SHARING_DISABLED, maySubmit } from './sharing-rule';
 import { YoutubePlayers } from './youtube-players';
 
@@ -69,7 +69,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
   constructor(
     private readonly bulletinService: BulletinService,
     private readonly authService: AuthService,
-    private readonly mediaService: MediaService,
+    private readonly mediaService: MediaStartService,
     private readonly logger: Logger,
     private readonly modals: ModalsService,
     private readonly topicBus: TopicBus,

@@ -6,7 +6,7 @@ import { Common } from '../core/common';
 import { Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';
 import { Cta } from './cta';
-import { MediaService } from './media.service';
+import { MediaStartService } from './media-start.service';
 import { PromoBannerService } from './promo-banner.service';
 import { SHARING_DISABLED, maySubmit } from './sharing-rule';
 
@@ -47,7 +47,7 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
   constructor(
     private readonly promoBannerService: PromoBannerService,
     private readonly authService: AuthService,
-    private readonly mediaService: MediaService,
+    private readonly mediaService: MediaStartService,
     private readonly logger: Logger,
     private readonly modals: ModalsService,
     private readonly common: Common,

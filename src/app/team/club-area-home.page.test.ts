@@ -9,9 +9,7 @@ import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';
-import { MediaComponent } from '../platform/media-component';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { FakeMediaComponent } from '../testing/fake-media-component';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
@@ -50,7 +48,6 @@ describe('ClubAreaHomePage', () => {
       { provide: EventService, useValue: events },
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       // The Bulletin page's own world; its requests stay unanswered here.
-      { provide: MediaComponent, useValue: new FakeMediaComponent() },
       { provide: ModalsService, useValue: {} },
       AppService,
       { provide: AuthService, useValue: { getUser: () => ({}), loginEvent: new EventEmitter() } },
