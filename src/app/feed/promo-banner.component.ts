@@ -40,6 +40,8 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
 
   slides: Cta[] = [];
   slideLength = 0;
+  /** Counts the lists applied; the template makes a new slides control for each. */
+  round = 0;
 
   private readonly subscriptions = new Subscription();
   private refreshes = 0;
@@ -72,6 +74,7 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
     const refresh = ++this.refreshes;
     const answer = await this.promoBannerService.getContent(this.channel);
     if (refresh !== this.refreshes) return;
+    this.round++;
     if (Array.isArray(answer)) {
       this.slides = answer;
       this.slideLength = answer.length;
