@@ -50,7 +50,7 @@ test.describe('the team area', () => {
     const home = clubArea(page);
     await expect(home.tabs).toHaveText(['Bulletin', 'Schedule', 'Roster']);
     await expect(home.tab('Bulletin')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('page-bulletin-stand-in h2')).toHaveText('Bulletin');
+    await expect(page.locator('page-bulletin bulletin')).toBeVisible();
   });
 
   test('the schedule names the soonest later game and scrolls its row to the top', async ({
