@@ -9,6 +9,7 @@ import {
   IonInfiniteScrollContent,
 } from '@ionic/angular/standalone';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
+import { BulletinCardComponent } from './bulletin-card.component';
 import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
 import { BulletinComponent } from './bulletin.component';
 import { BulletinPage } from './bulletin.page';
@@ -16,7 +17,13 @@ import { PromoBannerComponent } from './promo-banner.component';
 
 /** The club area's Bulletin tab with the feed list and the promo banner, loaded when it first shows. */
 @NgModule({
-  declarations: [BulletinPage, BulletinComponent, PromoBannerComponent, BulletinSingleStandInPage],
+  declarations: [
+    BulletinPage,
+    BulletinComponent,
+    BulletinCardComponent,
+    PromoBannerComponent,
+    BulletinSingleStandInPage,
+  ],
   imports: [
     CommonModule,
     TavoNavBarModule,

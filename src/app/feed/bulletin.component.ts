@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, NgZone, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import { addIcons } from 'ionicons';
@@ -44,6 +53,8 @@ export const ALL_TAG = 'All';
   standalone: false,
   templateUrl: './bulletin.component.html',
   styleUrl: './bulletin.component.scss',
+  // A long feed is costly to check; the list marks itself whenever its state changes.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BulletinComponent implements OnInit, OnDestroy {
   @Input() options: BulletinOptions = {};
@@ -59,7 +70,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
   private readonly players: YoutubePlayers;
   private readonly likesInFlight = new Set<BulletinPost>();
   private readonly followLiked = (payload: BulletinPost | BulletinPost[]) => {
-    copyLiked(this.posts, payload);
+    if (copyLiked(this.posts, payload) > 0) this.changes.markForCheck();
   };
   private generation = 0;
   private firstPagePending = false;
@@ -74,6 +85,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
     private readonly modals: ModalsService,
     private readonly topicBus: TopicBus,
     private readonly appService: AppService,
+    private readonly changes: ChangeDetectorRef,
     host: ElementRef<HTMLElement>,
     zone: NgZone,
   ) {
@@ -153,6 +165,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
 
   private signedIn(): void {
     this.tagSlots = this.tags.map((_tag, index) => index === 0);
+    this.changes.markForCheck();
     void this.refreshFeed('');
   }
 
@@ -164,6 +177,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
       const names = Array.isArray(answer?.data) ? answer.data : undefined;
       this.tags = names ? [ALL_TAG, ...names] : [];
       this.tagSlots = this.tags.map((_tag, index) => index === 0);
+      this.changes.markForCheck();
     } catch (error) {
       this.logger.log('getChannelTags error', error);
     }
@@ -179,6 +193,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
       this.posts = this.formatPosts(page, 0);
       this.endOfFeed = page.length < size;
       this.hasFirstPage = true;
+      this.changes.markForCheck();
     } catch (error) {
       if (generation === this.generation) this.logger.log('getChannelFeed error', error);
     } finally {
@@ -195,6 +210,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
       if (generation !== this.generation) return;
       this.posts.push(...this.formatPosts(page, offset));
       this.endOfFeed = page.length < size;
+      this.changes.markForCheck();
     } catch (error) {
       this.logger.log('getMoreContent error', error);
     }
@@ -230,6 +246,7 @@ export class BulletinComponent implements OnInit, OnDestroy {
     if (!isLikeDone(answer)) return;
     post.countLikes = (Number(post.countLikes) || 0) + 1;
     post.userLike = true;
+    this.changes.markForCheck();
     this.topicBus.publish(LIKED_TOPIC, post);
   }
 
