@@ -19,6 +19,7 @@ import { PlaceholderPage } from '../shell/placeholder.page';
 import { TabsPage } from '../shell/tabs.page';
 import { FakeKeyboard } from '../testing/fake-keyboard';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
+import { homeTabTestProviders } from '../testing/home-tab-providers';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { AuthService, LoginCredentials } from './auth.service';
@@ -50,6 +51,7 @@ describe('LoginPage', () => {
       features: {},
     };
     configureIonicTestBed([
+      ...homeTabTestProviders(),
       ...navBarTestProviders(),
       Logger,
       Common,
@@ -65,6 +67,7 @@ describe('LoginPage', () => {
           childLockChangedEvent: new EventEmitter(),
           checkChildLock: () => false,
           getUser: () => ({}),
+          loginEvent: new EventEmitter(),
         },
       },
       { provide: RegisterService, useValue: { dob: '2017-01-01' } },

@@ -11,6 +11,7 @@ import { Logger } from '../core/logger';
 import { MediaStartService } from '../feed/media-start.service';
 import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { homeTabTestProviders } from '../testing/home-tab-providers';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
@@ -49,6 +50,7 @@ describe('TabsPage', () => {
     events.activitiesTabClickedEvent.subscribe(() => activitiesClicks++);
     const configObject = { content: {}, cdnAssetPath: '', features: { chat: true }, ...config };
     configureIonicTestBed([
+      ...homeTabTestProviders(),
       ...navBarTestProviders(),
       Logger,
       Common,

@@ -14,6 +14,7 @@ import { ProfilePage } from '../profile/profile.page';
 import { BadgesService } from '../activities/badges.service';
 import { ProfilePageModule } from '../profile/profile-page.module';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { homeTabTestProviders } from '../testing/home-tab-providers';
 import { FakeNotificationStore, navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
@@ -195,6 +196,7 @@ describe('TavoNavBarComponent: the avatar button', () => {
 
   async function openTabs(): Promise<void> {
     configureIonicTestBed([
+      ...homeTabTestProviders(),
       ...navBarTestProviders(),
       Logger,
       Common,

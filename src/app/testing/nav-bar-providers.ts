@@ -51,6 +51,6 @@ export function navBarTestProviders(
   return [
     { provide: NotificationsService, useValue: store },
     { provide: AvatarService, useValue: new FakeAvatarAddresses() },
-    { provide: AuthService, useValue: { getUser: () => user } },
+    { provide: AuthService, useValue: { getUser: () => user, loginEvent: new EventEmitter() } },
   ];
 }

@@ -13,6 +13,7 @@ import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { FakeKeyboard } from './fake-keyboard';
+import { homeTabTestProviders } from './home-tab-providers';
 import { navBarTestProviders } from './nav-bar-providers';
 import { restTestProviders } from './rest-test-providers';
 import { eventServiceForTests } from './root-nav-host';
@@ -30,6 +31,7 @@ export const SIGN_UP_APP = {
 export class FakeSignUpSession {
   childLock = false;
   readonly childLockChangedEvent = new EventEmitter<ChildLockChange>();
+  readonly loginEvent = new EventEmitter<void>();
   /** The credentials of each sign-in, in order. */
   readonly logins: LoginCredentials[] = [];
   /** What each sign-in answers; a success by default. */
@@ -101,6 +103,7 @@ export function signUpTestBed(content: Record<string, unknown> = {}): SignUpTest
     },
   };
   const providers = [
+    ...homeTabTestProviders(),
     ...navBarTestProviders(),
     ...restTestProviders({
       content: { app: SIGN_UP_APP, ...content },
