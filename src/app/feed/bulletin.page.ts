@@ -6,7 +6,7 @@ import { PageLoader } from '../core/page-loader';
 import { ContentArea } from '../shell/content-area';
 import { loadedPage, pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { ViewTitlePage } from '../team/view-title-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { BulletinOptions, SinglePostParams } from './bulletin-options';
 import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
 import { BulletinComponent } from './bulletin.component';
