@@ -10,8 +10,6 @@ import {
 } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
-import { addIcons } from 'ionicons';
-import { chatbubble, cloudUpload, pricetag, thumbsUp } from 'ionicons/icons';
 import { Observable, Subscription, defer, firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { AppService } from '../core/app.service';
@@ -27,7 +25,6 @@ import { SHARING_DISABLED, maySubmit } from './sharing-rule';
 import { YoutubePlayers } from './youtube-players';
 
 dayjs.extend(relativeTime);
-addIcons({ chatbubble, cloudUpload, pricetag, thumbsUp });
 
 /** The page size when the options give none. */
 export const DEFAULT_PAGE_SIZE = 10;

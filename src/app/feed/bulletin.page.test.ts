@@ -111,8 +111,8 @@ describe('BulletinPage', () => {
     vi.spyOn(bulletin.bulletin!, 'getMoreContent').mockReturnValue(
       new Promise((resolve) => (release = resolve)),
     );
-    const complete = vi.fn().mockResolvedValue(undefined);
-    const done = bulletin.doInfinite({ target: { complete } } as unknown as Event);
+    const complete = vi.fn();
+    const done = bulletin.doInfinite({ complete });
     await pause();
     expect(complete).not.toHaveBeenCalled();
     release();

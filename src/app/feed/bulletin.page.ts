@@ -10,6 +10,7 @@ import { ViewTitlePage } from '../shell/view-title-page';
 import { BulletinOptions, SinglePostParams } from './bulletin-options';
 import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
 import { BulletinComponent } from './bulletin.component';
+import { InfiniteLoad } from './infinite-trigger.component';
 import { BannerLoaded } from './promo-banner.component';
 
 /** The page that a card's comment button opens. */
@@ -75,9 +76,9 @@ export class BulletinPage extends ViewTitlePage implements OnInit {
   }
 
   /** The trigger at the end of the list: the next page, then the trigger is released. */
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(trigger: InfiniteLoad): Promise<void> {
     await (this.bulletin?.getMoreContent() ?? Promise.resolve());
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+    trigger.complete();
   }
 
   /** A banner picture has loaded; the header above the content may have grown. */

@@ -1,0 +1,59 @@
+import { AfterViewInit, Component, ElementRef, EventEmitter, NgZone, OnDestroy, Output } from '@angular/core';
+
+/** What the trigger hands its handler: the call that ends the load it asked for. */
+export interface InfiniteLoad {
+  complete(): void;
+}
+
+/** How far below the visible end the trigger fires, as the framework's own trigger does (15%). */
+export const INFINITE_THRESHOLD = '0px 0px 15% 0px';
+
+/**
+ * The end of a scrolling list: when the user scrolls it near the end of the visible area, it emits
+ * `infinite` and shows the framework's loading indicator until the handler calls `complete`; it
+ * does not fire again meanwhile. It stands in for the framework's infinite-scroll element, whose
+ * code would land in the first download; like it, it fires on the way to the end, not while it
+ * merely stays in view.
+ */
+@Component({
+  selector: 'infinite-trigger',
+  standalone: false,
+  template: `
+    @if (loading) {
+      <ion-spinner class="infinite-trigger-spinner"></ion-spinner>
+    }
+  `,
+  styles: [':host { display: flex; justify-content: center; min-height: 84px; align-items: center; }'],
+})
+export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
+  @Output() readonly infinite = new EventEmitter<InfiniteLoad>();
+  loading = false;
+  private observer?: IntersectionObserver;
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly zone: NgZone,
+  ) {}
+
+  ngAfterViewInit(): void {
+    // Outside Angular's zone: only an actual pull needs the screen refreshed.
+    this.zone.runOutsideAngular(() => {
+      this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+        rootMargin: INFINITE_THRESHOLD,
+      });
+      this.observer.observe(this.host.nativeElement);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+
+  private seen(entries: IntersectionObserverEntry[]): void {
+    if (this.loading || !entries.some((entry) => entry.isIntersecting)) return;
+    this.zone.run(() => {
+      this.loading = true;
+      this.infinite.emit({ complete: () => (this.loading = false) });
+    });
+  }
+}
