@@ -81,8 +81,12 @@ test.describe('the Bulletin tab', () => {
     expect(log).toContain(`GET /api/group/tags/used?hash=${APP_HASH}`);
 
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
-    expect((await feedQueries(facade)).at(-1)).toBe(`hash=${APP_HASH}&offset=10&limit=10`);
+    // Pictures that have not loaded yet leave the new cards short, so the trigger may pull again.
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+    const pulled = await feedQueries(facade);
+    expect(pulled[pulled.indexOf(`hash=${APP_HASH}&offset=0&limit=10&tags=`) + 1]).toBe(
+      `hash=${APP_HASH}&offset=10&limit=10`,
+    );
 
     await tags.filter({ hasText: 'Training' }).click();
     await expect(tags.nth(4)).toHaveClass(/selected/);
@@ -228,8 +232,10 @@ test.describe('the Bulletin tab', () => {
       async (element: IonContentElement) => (await element.getScrollElement()).scrollTop,
     );
     expect(scrolled).toBeGreaterThan(1000);
-    const target = cards(page).nth(3);
-    await target.locator('.bulletin-comment').click();
+    // The pull that the scroll may have started settles first.
+    await expect(bulletin(page).locator('.infinite-trigger-spinner')).toHaveCount(0);
+    const shown = await cards(page).count();
+    await cards(page).nth(3).locator('.bulletin-comment').click();
 
     const single = page.locator('page-bulletin-single-stand-in');
     await expect(single.locator('ion-title')).toHaveText('Comment');
@@ -239,7 +245,7 @@ test.describe('the Bulletin tab', () => {
 
     await expect(single).toHaveCount(0);
     await expect(page.locator('page-club-area-home .header-tab').first()).toBeVisible();
-    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page)).toHaveCount(shown);
     expect(
       await content.evaluate(
         async (element: IonContentElement) => (await element.getScrollElement()).scrollTop,
