@@ -149,7 +149,7 @@ async function run(browser) {
     await page.locator('page-club-area-home .header-tab', { hasText: 'Bulletin' }).click();
     await page.waitForFunction(cardCount, null, { polling: POLL_MS });
     await page.waitForFunction(
-      () => document.querySelectorAll('page-bulletin .bulletin-card').length === 10,
+      () => document.querySelectorAll('page-bulletin .bulletin-card').length >= 10,
       null,
       {
         polling: POLL_MS,
@@ -157,12 +157,15 @@ async function run(browser) {
     );
     const firstScreenMs = ((await quietScriptSeconds(cdp)) - before) * 1000;
 
+    const firstScreenCards = await page.evaluate(cardCount);
     for (let count = 20; count <= LONG_LIST; count += 10) await pullTo(page, count);
+    const beforeAppend = await quietScriptSeconds(cdp);
     const shown = await page.evaluate(cardCount);
     if (shown !== LONG_LIST) throw new Error(`The list holds ${shown} posts, not ${LONG_LIST}.`);
-    const beforeAppend = await quietScriptSeconds(cdp);
     await pullTo(page, LONG_LIST + 10);
     const appendMs = ((await quietScriptSeconds(cdp)) - beforeAppend) * 1000;
+    if (firstScreenCards !== 10)
+      throw new Error(`The first screen showed ${firstScreenCards} posts, not 10.`);
     return { firstScreenMs, appendMs };
   } finally {
     await context.close();

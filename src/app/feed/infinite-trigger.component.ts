@@ -7,6 +7,7 @@ export interface InfiniteLoad {
 
 /** How far below the visible end the trigger fires, as the framework's own trigger does (15%). */
 export const INFINITE_THRESHOLD = '0px 0px 15% 0px';
+const THRESHOLD_SHARE = 0.15;
 
 /**
  * The end of a scrolling list: when the user scrolls it near the end of the visible area, it emits
@@ -50,10 +51,18 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {
-    if (this.loading || !entries.some((entry) => entry.isIntersecting)) return;
+    if (this.loading || !entries.some((entry) => entry.isIntersecting) || !this.nearEnd()) return;
     this.zone.run(() => {
       this.loading = true;
       this.infinite.emit({ complete: () => (this.loading = false) });
     });
+  }
+
+  /**
+   * Whether the trigger is within the threshold now: the observer may report a state measured
+   * before the list's first page was drawn, which would pull a second page nobody asked for.
+   */
+  private nearEnd(): boolean {
+    return this.host.nativeElement.getBoundingClientRect().top < window.innerHeight * (1 + THRESHOLD_SHARE);
   }
 }
