@@ -20,7 +20,7 @@ import { PromoBannerComponent } from './promo-banner.component';
     InfiniteTriggerComponent,
   ],
   imports: [CommonModule, TavoNavBarModule, IonHeader, IonContent, IonButton, IonIcon, IonSpinner],
-  exports: [BulletinComponent, PromoBannerComponent],
+  exports: [BulletinComponent, PromoBannerComponent, InfiniteTriggerComponent],
   // Swiper's slides are custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
