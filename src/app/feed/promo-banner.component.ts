@@ -40,8 +40,8 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
 
   slides: Cta[] = [];
   slideLength = 0;
-  /** Counts the lists applied; the template makes a new slides control for each. */
-  round = 0;
+  /** The number of the list on show, alone in a list: the template makes a new slides control for each. */
+  rounds = [0];
 
   private readonly subscriptions = new Subscription();
   private refreshes = 0;
@@ -74,7 +74,7 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
     const refresh = ++this.refreshes;
     const answer = await this.promoBannerService.getContent(this.channel);
     if (refresh !== this.refreshes) return;
-    this.round++;
+    this.rounds = [this.rounds[0] + 1];
     if (Array.isArray(answer)) {
       this.slides = answer;
       this.slideLength = answer.length;
