@@ -17,10 +17,13 @@ interface IonContentElement extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
 }
 
-/** The video API, served late by a stand-in that keeps each player it was asked to make. */
+/**
+ * The video API, served late by a stand-in that keeps each player it was asked to make. The app
+ * loads the API from both of its addresses, so the stand-in runs twice and must keep what it has.
+ */
 async function stubYoutube(page: Page): Promise<void> {
   const script = `setTimeout(function () {
-    window.__players = [];
+    window.__players = window.__players || [];
     window.YT = { Player: function (element, settings) { window.__players.push({ id: element.id, settings: settings }); } };
   }, 1000);`;
   await page.route(/youtube\.com\//, (route) =>
