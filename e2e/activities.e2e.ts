@@ -47,10 +47,10 @@ async function openChallenges(page: Page, loginName = 'ada'): Promise<void> {
   await expect(activities(page).locator('page-challenges')).toHaveCount(1);
 }
 
-/** How far the entry's face stands left of its place, in CSS pixels (0 when closed). */
+/** How far the entry's item stands left of its place, in CSS pixels (0 when closed). */
 async function faceOffset(entry: Locator): Promise<number> {
   return entry.evaluate((element) => {
-    const face = element.querySelector('.sliding-entry__face')!;
+    const face = element.querySelector('ion-item')!;
     return Math.round(face.getBoundingClientRect().x - element.getBoundingClientRect().x);
   });
 }
@@ -165,7 +165,7 @@ test.describe('the suggest-a-game modal', () => {
 
 test.describe('the challenges list', () => {
   const list = (page: Page) => activities(page).locator('challenges-sliding-list');
-  const entries = (page: Page) => list(page).locator('sliding-entry');
+  const entries = (page: Page) => list(page).locator('ion-item-sliding');
 
   test('lists the challenges but the closed one; a tap reveals Accept, and a text answer is submitted', async ({
     page,
@@ -196,9 +196,10 @@ test.describe('the challenges list', () => {
 
     await expect.poll(() => faceOffset(words)).toBe(0);
     await words.click();
-    // Open: the face stands aside by the whole width of Accept.
+    // Open: the item stands aside by the whole width of Accept (which shows only while open).
+    await expect.poll(() => faceOffset(words)).toBeLessThan(-50);
     const acceptWidth = await accept.evaluate((button) => button.getBoundingClientRect().width);
-    await expect.poll(() => faceOffset(words)).toBe(-acceptWidth);
+    await expect.poll(() => faceOffset(words)).toBe(-Math.round(acceptWidth));
     await screen(page, 'challenge-open');
     await accept.click();
 

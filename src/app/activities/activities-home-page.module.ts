@@ -1,12 +1,19 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonNav } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonNav,
+} from '@ionic/angular/standalone';
 import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { ActivitiesHomePage } from './activities-home.page';
 import { ChallengesSlidingListComponent } from './challenges-sliding-list.component';
 import { ChallengesPage } from './challenges.page';
 import { GamesPage } from './games.page';
-import { SlidingEntryComponent } from './sliding-entry.component';
 
 /** The Activities tab's root with the pages of its strip. */
 @NgModule({
@@ -15,9 +22,18 @@ import { SlidingEntryComponent } from './sliding-entry.component';
     GamesPage,
     ChallengesPage,
     ChallengesSlidingListComponent,
-    SlidingEntryComponent,
   ],
-  imports: [ShellModule, TavoNavBarModule, IonHeader, IonContent, IonNav],
-  exports: [ActivitiesHomePage, SlidingEntryComponent],
+  imports: [
+    ShellModule,
+    TavoNavBarModule,
+    IonHeader,
+    IonContent,
+    IonNav,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  exports: [ActivitiesHomePage],
 })
 export class ActivitiesHomePageModule {}

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed, fakeAsync, flush, flushMicrotasks, tick } from '@angular/core/testing';
+import { IonItemSliding } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
@@ -13,7 +14,6 @@ import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { ActivitiesHomePageModule } from './activities-home-page.module';
 import { ChannelInfo } from './channel-info';
-import { SlidingEntryComponent } from './sliding-entry.component';
 import {
   ChallengesSlidingListComponent,
   REVEAL_DELAY,
@@ -49,8 +49,8 @@ class RecordingItem {
     return this.amount;
   }
 
-  async open(): Promise<void> {
-    this.calls.push('open');
+  async open(side?: string): Promise<void> {
+    this.calls.push(`open ${side}`);
     this.amount = 120;
   }
 
@@ -110,12 +110,12 @@ describe('ChallengesSlidingListComponent', () => {
   /** Puts recording items in the place of the list's entries. */
   function recordItems(count: number): RecordingItem[] {
     const items = Array.from({ length: count }, () => new RecordingItem());
-    list.slidingItems!.reset(items as unknown as SlidingEntryComponent[]);
+    list.slidingItems!.reset(items as unknown as IonItemSliding[]);
     return items;
   }
 
   function tap(item: RecordingItem): void {
-    void list.open(item as unknown as SlidingEntryComponent);
+    void list.open(item as unknown as IonItemSliding);
     flushMicrotasks();
   }
 
@@ -135,14 +135,14 @@ describe('ChallengesSlidingListComponent', () => {
       expect(element().querySelector('.challenges-empty')?.textContent).toBe(
         'Check back soon for more challenges!',
       );
-      expect(element().querySelectorAll('sliding-entry')).toHaveLength(0);
+      expect(element().querySelectorAll('ion-item-sliding')).toHaveLength(0);
     }),
   );
 
   it('lists the entries in order with their pictures and Accept; one without a challenge has neither', fakeAsync(() => {
     create([cta('one'), { hash: 'plain', imageUrl: 'https://cdn.test/plain.png' }, cta('two')]);
     expect(element().querySelector('.challenges-empty')).toBeNull();
-    const entries = Array.from(element().querySelectorAll('sliding-entry'));
+    const entries = Array.from(element().querySelectorAll('ion-item-sliding'));
     expect(
       entries.map((entry) => entry.querySelector('.challenge__image')?.getAttribute('src') ?? null),
     ).toEqual(['https://cdn.test/one.png', null, 'https://cdn.test/two.png']);
@@ -160,19 +160,19 @@ describe('ChallengesSlidingListComponent', () => {
     tick(REVEAL_DELAY - 1);
     expect(a.calls).toEqual([]);
     tick(1);
-    expect(a.calls).toEqual(['open']);
+    expect(a.calls).toEqual(['open end']);
 
     tap(a);
     tick(REVEAL_DELAY);
-    expect(a.calls).toEqual(['open', 'close']);
+    expect(a.calls).toEqual(['open end', 'close']);
     expect(a.amount).toBe(0);
 
     tap(a);
     tick(REVEAL_DELAY);
     tap(b);
     tick(REVEAL_DELAY);
-    expect(a.calls.slice(2)).toEqual(['open', 'close']);
-    expect(b.calls).toEqual(['open']);
+    expect(a.calls.slice(2)).toEqual(['open end', 'close']);
+    expect(b.calls).toEqual(['open end']);
   }));
 
   it('a tap on an entry that a drag opened only closes it', fakeAsync(() => {
@@ -189,15 +189,15 @@ describe('ChallengesSlidingListComponent', () => {
     const [a, b] = recordItems(2);
     tap(a);
     tick(REVEAL_DELAY);
-    list.onDrag(a as unknown as SlidingEntryComponent);
-    expect(a.calls).toEqual(['open']);
-    list.onDrag(b as unknown as SlidingEntryComponent);
+    list.onDrag(a as unknown as IonItemSliding);
+    expect(a.calls).toEqual(['open end']);
+    list.onDrag(b as unknown as IonItemSliding);
     flush();
-    expect(a.calls).toEqual(['open', 'close']);
+    expect(a.calls).toEqual(['open end', 'close']);
     // Forgotten: the next tap on it opens it again.
     tap(a);
     tick(REVEAL_DELAY);
-    expect(a.calls).toEqual(['open', 'close', 'open']);
+    expect(a.calls).toEqual(['open end', 'close', 'open end']);
   }));
 
   it('drops the pending step when the list goes', fakeAsync(() => {
@@ -211,7 +211,7 @@ describe('ChallengesSlidingListComponent', () => {
 
   async function accept(item: Cta, sliding = new RecordingItem()): Promise<Event> {
     const event = new Event('click', { bubbles: true });
-    await list.accept(item, sliding as unknown as SlidingEntryComponent, event);
+    await list.accept(item, sliding as unknown as IonItemSliding, event);
     return event;
   }
 
@@ -274,6 +274,20 @@ describe('ChallengesSlidingListComponent', () => {
       expect(accepted).toEqual(emitted);
     }),
   );
+
+  it('the click that ends a drag is no tap; the next press and click are', fakeAsync(() => {
+    create([cta('one')]);
+    const open = vi.spyOn(list, 'open');
+    const entry = element().querySelector('ion-item-sliding')!;
+    entry.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    entry.dispatchEvent(new CustomEvent('ionDrag', { detail: { amount: 40, ratio: 0.4 } }));
+    entry.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(open).not.toHaveBeenCalled();
+    entry.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    entry.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(open).toHaveBeenCalledTimes(1);
+    flush();
+  }));
 
   it('the tap on Accept goes no further, so the entry does not open again', fakeAsync(() => {
     create([cta('one')]);

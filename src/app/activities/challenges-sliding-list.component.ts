@@ -2,12 +2,14 @@ import {
   AfterViewInit,
   Component,
   EventEmitter,
+  HostListener,
   OnDestroy,
   OnInit,
   Output,
   QueryList,
   ViewChildren,
 } from '@angular/core';
+import { IonItemSliding } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { DataService } from '../api/data.service';
@@ -18,7 +20,6 @@ import { Cta } from '../feed/cta';
 import { MediaService } from '../feed/media.service';
 import { ModalsService } from '../modals.service';
 import { ChannelInfo } from './channel-info';
-import { SlidingEntryComponent } from './sliding-entry.component';
 
 export const NO_CHALLENGES_TEXT = 'Check back soon for more challenges!';
 export const SHARING_DISABLED_MESSAGE = 'Ask your parent to enable sharing';
@@ -34,12 +35,12 @@ export const REVEAL_DELAY = 100;
  * an entry without picture or Accept, so the modal never opens without one. The list loads once,
  * the user's clubs and the challenges side by side; a failed club load leaves the club list empty.
  */
-function openAmountOf(item: SlidingEntryComponent): Promise<number> {
+function openAmountOf(item: IonItemSliding): Promise<number> {
   return item.getOpenAmount().catch(() => 0);
 }
 
 /** Closes an entry that is not fully closed; one that fails to close is passed over. */
-async function closeEntry(item: SlidingEntryComponent): Promise<void> {
+async function closeEntry(item: IonItemSliding): Promise<void> {
   if ((await openAmountOf(item)) !== 0) await item.close().catch(() => undefined);
 }
 
@@ -58,10 +59,12 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
   // The host pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onChallengeAccepted = new EventEmitter<unknown>();
-  @ViewChildren(SlidingEntryComponent) slidingItems?: QueryList<SlidingEntryComponent>;
+  @ViewChildren(IonItemSliding) slidingItems?: QueryList<IonItemSliding>;
 
   /** The entry that the list itself last slid open. */
-  private openSlidingItem?: SlidingEntryComponent;
+  private openSlidingItem?: IonItemSliding;
+  /** A drag happened since the last press, so the click that ends it is not a tap. */
+  private draggedSincePress = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
   private destroyed = false;
@@ -106,12 +109,23 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
     this.timers.clear();
   }
 
+  @HostListener('pointerdown')
+  pressed(): void {
+    this.draggedSincePress = false;
+  }
+
+  /** A mouse drag ends in a click on its entry; only a press without a drag is a tap. */
+  tapped(item: IonItemSliding): void {
+    if (this.draggedSincePress) return;
+    void this.open(item);
+  }
+
   /**
    * The reveal rule: closes every entry; a tap on the entry opened last, or on one that was not
    * fully closed, stops there, so a second tap closes it; otherwise the entry opens after the
    * played drag's step.
    */
-  async open(item: SlidingEntryComponent): Promise<void> {
+  async open(item: IonItemSliding): Promise<void> {
     const openAmount = await openAmountOf(item);
     await Promise.all((this.slidingItems?.toArray() ?? []).map(closeEntry));
     if (item === this.openSlidingItem || openAmount !== 0) {
@@ -121,13 +135,14 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
     this.openSlidingItem = item;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void item.open().catch(() => undefined);
+      void item.open('end').catch(() => undefined);
     }, REVEAL_DELAY);
     this.timers.add(timer);
   }
 
   /** A drag of one entry closes and forgets the entry that the list opened, when it is another. */
-  onDrag(item: SlidingEntryComponent): void {
+  onDrag(item: IonItemSliding): void {
+    this.draggedSincePress = true;
     const opened = this.openSlidingItem;
     if (!opened || opened === item) return;
     this.openSlidingItem = undefined;
@@ -139,7 +154,7 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
    * challenge, reading the user's record at this tap. The tap goes no further, so the entry
    * does not slide open again.
    */
-  async accept(cta: Cta, item: SlidingEntryComponent, event: Event): Promise<void> {
+  async accept(cta: Cta, item: IonItemSliding, event: Event): Promise<void> {
     event.stopPropagation();
     this.openSlidingItem = undefined;
     void item.close().catch(() => undefined);
