@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { ChatFooterModule } from './chat-footer.module';
 import { ChatPage } from './chat.page';
+import { PressHoldMenuModule } from './press-hold-menu.module';
 import { RelativeTimePipe } from './relative-time.pipe';
 import { StickersFilterModule } from './stickers-filter.module';
 
@@ -19,6 +20,7 @@ import { StickersFilterModule } from './stickers-filter.module';
     IonContent,
     StickersFilterModule,
     ChatFooterModule,
+    PressHoldMenuModule,
   ],
   exports: [ChatPage],
 })

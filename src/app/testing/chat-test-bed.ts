@@ -18,7 +18,8 @@ export type ChatTestSession = Pick<AuthService, 'isLoggedIn' | 'getUser'>;
  */
 export function configureChatTestBed(session: ChatTestSession): ReturnType<typeof vi.spyOn> {
   configureIonicTestBed([
-    ...restTestProviders(),
+    // Off the phone: the press-and-hold menu of the rows reads the platform flags.
+    ...restTestProviders({ platformFlags: { isIos: false, isAndroid: false } }),
     Logger,
     Common,
     DataService,
