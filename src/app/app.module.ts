@@ -28,7 +28,12 @@ import { EntityService } from './api/entity/entity.service';
 import { MetadataStoreService } from './api/entity/metadata-store.service';
 import { UserRepository } from './api/entity/user.repository';
 import { AvatarService } from './avatar/avatar.service';
-import { loadCrossPostCtrl, loadPostMediaCtrl } from './chat/chat-modal-loaders';
+import {
+  loadCrossPostCtrl,
+  loadImageModalCtrl,
+  loadPostMediaCtrl,
+  loadUserCtrl,
+} from './chat/chat-modal-loaders';
 import { DeepLinkProvider } from './chat/deep-link.provider';
 import { NotificationsService } from './chat/notifications.service';
 import { PubNubService } from './chat/pubnub.service';
@@ -153,6 +158,8 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideModalPage('crossPost', loadCrossPostCtrl),
   provideModalPage('postMedia', loadPostMediaCtrl),
   provideModalPage('suggestGame', loadSuggestGameCtrl),
+  provideModalPage('userModal', loadUserCtrl),
+  provideModalPage('imageSingle', loadImageModalCtrl),
 ];
 
 /**

@@ -8,4 +8,5 @@ export interface ChatCardUser {
   user_hash?: string;
   isFriend: boolean;
   canChat: boolean;
+  [key: string]: unknown;
 }
