@@ -10,6 +10,7 @@ import { signedInAccount } from './accounts';
 import { publishRealtime } from './realtime';
 
 const UNAUTHORIZED: FacadeResponse = { status: 401, body: { error: 'Unauthorized' } };
+export const MESSAGE_DELETED = 'Message deleted';
 export const CHAT_BLOCKED_MESSAGE = 'Chat is turned off for this account. Ask your parent to enable chat.';
 
 let rooms = new Map<string, FacadeChatMessage[]>();
@@ -54,7 +55,35 @@ function history(request: FacadeRequest): FacadeResponse {
     .filter((message) => (start ?? -Infinity) <= message.timestamp && message.timestamp <= (end ?? Infinity))
     .sort(newestFirst);
   const page = found.slice(offset, numbers.limit === undefined ? undefined : offset + (numbers.limit ?? 0));
-  return { status: 200, body: { data: page.map((message) => structuredClone(message)) } };
+  return {
+    status: 200,
+    body: { data: page.map((message) => hosted(structuredClone(message), request.origin)) },
+  };
+}
+
+const MEDIA_ADDRESS_KEYS = ['fileUri', 'mediaUrl'];
+
+/** A media row's addresses as the platform hands them out: on its host, not relative to it. */
+function hosted(message: FacadeChatMessage, origin: string): FacadeChatMessage {
+  const media = message.mediaObject;
+  for (const key of MEDIA_ADDRESS_KEYS) {
+    const address = media?.[key];
+    if (typeof address === 'string' && address.startsWith('/')) media![key] = origin + address;
+  }
+  return message;
+}
+
+/** Removes the message `id` of the room; later history answers leave it out. */
+function remove(request: FacadeRequest): FacadeResponse {
+  if (!signedInAccount(request)) return UNAUTHORIZED;
+  const list = rooms.get(request.params['roomHash']);
+  if (!list) return { status: 404, body: { message: 'No such room' } };
+  const id = record(request.body)['id'];
+  const index = list.findIndex((message) => String(message.id) === String(id));
+  if (id === undefined || id === null || index < 0)
+    return { status: 404, body: { message: 'No such message' } };
+  list.splice(index, 1);
+  return { status: 200, body: { message: MESSAGE_DELETED } };
 }
 
 type MessageFields = Pick<FacadeChatMessage, 'timestamp' | 'userHash' | 'displayName' | 'text' | 'type'> &
@@ -147,11 +176,12 @@ function addMessages(request: FacadeRequest): FacadeResponse {
   return { status: 200, body: { data: stored } };
 }
 
-/** Each room's messages: the history, the message post with its signal, and the test control. */
+/** Each room's messages: the history, the message post with its signal, the delete, and the test control. */
 export const messageRoutes: RouteModule = {
   routes: [
     { method: 'GET', path: '/services/chat/api/room/:roomHash/history', handler: history },
     { method: 'POST', path: '/services/chat/api/room/:roomHash/message', handler: post },
+    { method: 'POST', path: '/services/chat/api/room/:roomHash/messages/delete', handler: remove },
   ],
   controlRoutes: [{ method: 'POST', path: '/__control/chat/messages', handler: addMessages }],
   reset,

@@ -26,6 +26,8 @@ import { ChatPageModule } from './chat-page.module';
 import { ChatRoom } from './chat-room';
 import { ChatPage, LOADING_MESSAGES, STICKERS_ERROR } from './chat.page';
 import { NotificationsService } from './notifications.service';
+import { PRESS_HOLD_MS } from './press-hold-menu.directive';
+import { PressHoldMenuView } from './press-hold-menu-view';
 import { PubNubService } from './pubnub.service';
 import { RoomService } from './room.service';
 import { StickerService } from './sticker.service';
@@ -145,9 +147,15 @@ describe('ChatPage', () => {
     return http.expectOne(`${HISTORY}?${query}`);
   }
 
-  /** Answers the first page and waits for its follow-up (scroll handling) to have run. */
-  async function firstPage(list: ChatMessage[]): Promise<void> {
-    historyRequest('limit=30&offset=0').flush({ data: list });
+  /**
+   * Settles the room's resolution (with the room, else as failed), then answers the first page,
+   * which waits for it, and waits for its follow-up (scroll handling) to have run.
+   */
+  async function firstPage(list: ChatMessage[], room?: ChatRoom): Promise<void> {
+    if (room) roomResolution.resolve(room);
+    else roomResolution.reject(new Error('no room'));
+    const request = await vi.waitFor(() => historyRequest('limit=30&offset=0'));
+    request.flush({ data: list });
     await pause(20);
   }
 
@@ -236,6 +244,34 @@ describe('ChatPage', () => {
         `${TEST_API_BASE}/api/image-builder/avatar/current/u-other?type=png&cachebuster=`,
       );
     });
+  });
+
+  it('asks for the first page once the room is known, so its rows hold the menu entries of the room', async () => {
+    await open();
+    await pause(20);
+    http.expectNone(`${HISTORY}?limit=30&offset=0`);
+    await firstPage(
+      [
+        message({ type: 'chat' }),
+        message({
+          type: 'chatMedia',
+          mediaObject: { prettyType: 'Image', fileUri: 'https://cdn.test/p.jpg' },
+        }),
+      ],
+      { club_hash: 'club-1', deleteMessage: true, shareMedia: true },
+    );
+    const entriesOf = async (selector: string) => {
+      const target = fixture.nativeElement.querySelector(selector) as HTMLElement;
+      target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 100, clientY: 100 }));
+      await pause(PRESS_HOLD_MS + 50);
+      const ids = Array.from(document.querySelectorAll('#pressHoldMenu .phm-button')).map(
+        (button) => button.id,
+      );
+      PressHoldMenuView.closeOpen();
+      return ids;
+    };
+    expect(await entriesOf('.chat-bubble')).toEqual(['phmDelete']);
+    expect(await entriesOf('.chat-media')).toEqual(['phmShare', 'phmDelete']);
   });
 
   it('loads the stickers, then the newest 30 messages in time order, and draws each row by its type', async () => {
@@ -385,13 +421,13 @@ describe('ChatPage', () => {
   describe('room', () => {
     beforeEach(async () => {
       await open();
-      await firstPage([]);
     });
 
     const closedBar = () => fixture.nativeElement.querySelector('.chat-closed-bar');
     const composer = () => fixture.nativeElement.querySelector('chat-footer');
 
-    it('follows "roomStatus" for its own room only, back and forth', () => {
+    it('follows "roomStatus" for its own room only, back and forth', async () => {
+      await firstPage([]);
       const status = (roomHash: string, roomStatus: string) =>
         realtime.deliver('tavo', { type: 'roomStatus', room: { roomHash, roomStatus } });
       status('another-room', 'closed');
@@ -407,14 +443,14 @@ describe('ChatPage', () => {
     });
 
     it('takes the resolved room\u2019s status and permissions, and a family room\u2019s members', async () => {
-      roomResolution.resolve({
+      await firstPage([], {
         club_hash: 'club-1',
         club_type: 'family',
         room_status: 'closed',
         membership_type: 'admin',
         deleteMessage: true,
       });
-      await vi.waitFor(() => expect(chat.room).toBeDefined());
+      expect(chat.room).toBeDefined();
       expect(closedBar()).not.toBeNull();
       expect(chat.permission).toEqual(expect.objectContaining({ deleteMessage: true, shareMedia: false }));
       expect(getRoomMembers).toHaveBeenCalledTimes(1);
@@ -450,20 +486,25 @@ describe('ChatPage', () => {
   });
 
   describe('user card', () => {
-    beforeEach(async () => {
+    /** One's own message and one of Ben's, in the room given, else with no room known. */
+    async function showRows(room?: ChatRoom): Promise<void> {
       await open();
-      await firstPage([
-        message({ messageHash: 'mine', userHash: 'u-ada' }),
-        message({ messageHash: 'theirs', userHash: 'u-ben', displayName: 'Ben' }),
-      ]);
-    });
+      await firstPage(
+        [
+          message({ messageHash: 'mine', userHash: 'u-ada' }),
+          message({ messageHash: 'theirs', userHash: 'u-ben', displayName: 'Ben' }),
+        ],
+        room,
+      );
+    }
 
     const avatarOf = (hash: string) =>
       rows()[chat.messages.findIndex((m) => m.messageHash === hash)].querySelector(
         '.chat-avatar',
       ) as HTMLElement;
 
-    it('opens nothing for one\u2019s own avatar; for another before the room is known, no club and no admin', async () => {
+    it('opens nothing for one\u2019s own avatar; for another with no room known, no club and no admin', async () => {
+      await showRows();
       avatarOf('mine').click();
       expect(modals.userModal).not.toHaveBeenCalled();
       let visibleWhileOpen = false;
@@ -479,8 +520,7 @@ describe('ChatPage', () => {
     });
 
     it('in a resolved room hands over the club and the admin role; a failing opener is logged and clears the flag', async () => {
-      roomResolution.resolve({ club_hash: 'club-1', membership_type: 'admin' });
-      await vi.waitFor(() => expect(chat.room).toBeDefined());
+      await showRows({ club_hash: 'club-1', membership_type: 'admin' });
       avatarOf('theirs').click();
       expect(modals.userModal).toHaveBeenLastCalledWith(expect.anything(), 'club-1', true);
 

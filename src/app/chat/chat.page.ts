@@ -70,7 +70,9 @@ export interface ChatScrollEvent {
  * time order; older pages of 10 when the user scrolls to the top. The page never adds a sent
  * message itself: the sender sees it when its signal comes back.
  *
- * The list follows its end only while the user is there. One older page loads at a time: a
+ * The first page waits until the room's resolution has settled, either way, so that each row's
+ * message menu starts with the room's permissions. The list follows its end only while the user
+ * is there. One older page loads at a time: a
  * scroll to the top while one loads is dropped, and so is one while the user card is open. The
  * room may close and open again while the page is shown; a closed room still shows new
  * messages. Leaving, by the back button or the hardware back button, always lands on a new tabs
@@ -115,6 +117,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly tabBar = new TabBarHiding();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Settles, either way, when the room's resolution does. */
+  private roomSettled: Promise<void> = Promise.resolve();
   /** The room channel's handler; it outlives the page, which then ignores what it hears. */
   private readonly onSignal = (signal: unknown) => {
     if (this.destroyed) return;
@@ -238,8 +242,18 @@ export class ChatPage implements OnInit, OnDestroy {
     this.later(() => void this.content.scrollToBottom(0), STICKER_TOGGLE_SCROLL_MS);
   }
 
-  /** The newest page; once it has drawn rows, the list goes to its end and scrolling is handled. */
+  /**
+   * The newest page, once the room's resolution has settled: a row's message menu takes the
+   * room's permissions when the row is made. Once it has drawn rows, the list goes to its end and
+   * scrolling is handled.
+   */
   loadMessages(): void {
+    void this.roomSettled.then(() => {
+      if (!this.destroyed) this.loadFirstPage();
+    });
+  }
+
+  private loadFirstPage(): void {
     this.chatService.getRoomHistory(this.roomHash, FIRST_PAGE_SIZE, 0).subscribe({
       next: (list) => {
         if (!list?.length) return;
@@ -346,7 +360,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private resolveRoom(): void {
-    this.roomService.getRoomFromHash(this.roomHash).then(
+    this.roomSettled = this.roomService.getRoomFromHash(this.roomHash).then(
       (room) => {
         if (this.destroyed) return;
         this.room = room;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { testHarness } from './test-harness';
 
 /** A missing value of a share: the plugin takes null for it. */
 type Part = string | null | undefined;
@@ -105,7 +106,9 @@ function nativePlugin(): NativeSocialSharingPlugin | undefined {
   return (window as { plugins?: { socialsharing?: NativeSocialSharingPlugin } }).plugins?.socialsharing;
 }
 
-/** The social sharing of the platform the app runs on. */
+/** The social sharing of the platform the app runs on, or a browser test's stand-in for it. */
 export function createSocialSharing(): SocialSharing {
+  const harness = testHarness()?.sharing;
+  if (harness) return harness;
   return Capacitor.isNativePlatform() ? new DeviceSocialSharing() : new BrowserSocialSharing();
 }

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics';
 import type { Dialogs } from './dialogs';
 import type { MediaComponent } from './media-component';
 import type { PushPlugin } from './push-plugin';
+import type { SocialSharing } from './social-sharing';
 
 /**
  * Stand-ins for device facilities that a browser test puts on the page before the app starts,
@@ -17,6 +18,8 @@ export interface TestHarness {
   media?: MediaComponent;
   /** The analytics tracker: a test reads the views and events that the app reported. */
   analytics?: Analytics;
+  /** The social sharing: a test reads what the app shared, and whether it could. */
+  sharing?: SocialSharing;
 }
 
 declare global {
