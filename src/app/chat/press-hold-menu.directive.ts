@@ -1,6 +1,5 @@
 import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { heart, remove, share, shareSocial } from 'ionicons/icons';
 import { Common } from '../core/common';
 import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
@@ -11,7 +10,14 @@ import { mediaShare } from './media-share';
 import { PressHoldMenuEntry } from './press-hold-menu-entry';
 import { PressHoldMenuView, PressPoint } from './press-hold-menu-view';
 
-addIcons({ shareSocial, heart, remove, share });
+// The drawings are files of their own, fetched when a menu first shows: the icon set's module
+// lies in the first download, and whatever of it a page names would join it there.
+addIcons({
+  'share-social': 'assets/icons/share-social.svg',
+  heart: 'assets/icons/heart.svg',
+  remove: 'assets/icons/remove.svg',
+  share: 'assets/icons/share.svg',
+});
 
 /** How long a press must last before the menu opens. */
 export const PRESS_HOLD_MS = 350;
