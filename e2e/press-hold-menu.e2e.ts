@@ -125,9 +125,7 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     await page.screenshot({ path: '/tmp/ns-n/delete-done.png' });
   });
 
-  // The share entry hands its address to the social sharing by the settings' contexts, which
-  // the app does not provide yet: until it does, the menu only logs that sharing is unavailable.
-  test.fixme('as Ada: a hold on another member’s picture offers share only, which hands the hosted address to the share sheet', async ({
+  test('as Ada: a hold on another member’s picture offers share only, which hands the hosted address to the share sheet', async ({
     page,
   }) => {
     await page.addInitScript(() => {

@@ -15,9 +15,11 @@ import { MediaService } from '../feed/media.service';
 import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { RealtimeClient } from '../platform/realtime-client';
+import { SocialSharing } from '../platform/social-sharing';
 import { configureChatTestBed } from '../testing/chat-test-bed';
 import { FakeKeyboard } from '../testing/fake-keyboard';
 import { FakeRealtimeClient } from '../testing/fake-realtime-client';
+import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
@@ -97,6 +99,7 @@ describe('ChatPage', () => {
       imports: [ChatPageModule],
       providers: [
         { provide: RealtimeClient, useValue: realtime },
+        { provide: SocialSharing, useValue: new FakeSocialSharing() },
         { provide: NotificationsService, useValue: notifications },
         {
           provide: PubNubService,

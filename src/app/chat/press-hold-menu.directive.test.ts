@@ -6,11 +6,11 @@ import { DataService } from '../api/data.service';
 import { Common } from '../core/common';
 import { PlatformFlags } from '../core/config-object';
 import { Logger } from '../core/logger';
+import { SocialShareService } from '../feed/social-share.service';
 import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { ChatMessage } from './chat-message';
-import { CONTEXT_SHARING } from './context-sharing';
 import { DELETE_NO, DELETE_QUESTION, DELETE_YES, NOTHING_TO_SHARE } from './press-hold-menu.directive';
 import { PressHoldMenuModule } from './press-hold-menu.module';
 import { PHM_BACKDROP_ID, PHM_MENU_ID, PressHoldMenuView } from './press-hold-menu-view';
@@ -59,7 +59,7 @@ describe('PressHoldMenu', () => {
       DataService,
       { provide: AuthService, useValue: { isLoggedIn: () => true, getUser: () => ({}) } },
       { provide: ModalsService, useValue: modals },
-      { provide: CONTEXT_SHARING, useValue: sharing },
+      { provide: SocialShareService, useValue: sharing },
     ]);
     fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, host);

@@ -2,10 +2,10 @@ import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from 
 import { addIcons } from 'ionicons';
 import { Common } from '../core/common';
 import { isRecord } from '../core/records';
+import { SocialShareService } from '../feed/social-share.service';
 import { ModalsService } from '../modals.service';
 import { ChatMessage } from './chat-message';
 import { ChatService } from './chat.service';
-import { CONTEXT_SHARING } from './context-sharing';
 import { mediaShare } from './media-share';
 import { PressHoldMenuEntry } from './press-hold-menu-entry';
 import { PressHoldMenuView, PressPoint } from './press-hold-menu-view';
@@ -59,12 +59,12 @@ export class PressHoldMenu implements OnInit, OnDestroy {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly listeners = new AbortController();
-  private readonly sharing = inject(CONTEXT_SHARING, { optional: true });
 
   constructor(
     private readonly common: Common,
     private readonly chatService: ChatService,
     private readonly modalsService: ModalsService,
+    private readonly socialShareService: SocialShareService,
   ) {}
 
   /** Takes the entries and the gestures once; rows are many, so their events stay outside the update cycle. */
@@ -175,12 +175,10 @@ export class PressHoldMenu implements OnInit, OnDestroy {
 
   /** Target, context, no subject, no message, and the address as the image. */
   private shareContext(target: string, context: string, address: string): void {
-    if (!this.sharing) {
-      this.common.logger.log('[PressHoldMenu] social sharing is not available');
-      return;
-    }
     // A failed share is not reported.
-    this.sharing.shareContext(target, context, undefined, undefined, address).catch(() => undefined);
+    this.socialShareService
+      .shareContext(target, context, undefined, undefined, address)
+      .catch(() => undefined);
   }
 
   private async deleteAfterAsking(): Promise<void> {
