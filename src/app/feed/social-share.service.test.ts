@@ -81,6 +81,14 @@ describe('SocialShareService', () => {
     );
   });
 
+  it('percent-encodes the values of a built link', async () => {
+    const { share, sharing } = service({ ...CONTEXTS, contexts: { 'share&me=1': { link: 'BUILD' } } });
+    await share.shareContext('a b#c', 'share&me=1');
+    expect(sharing.shares[0].values[3]).toBe(
+      `${LINK_URL}?sourceApp=clubstormpeaks&shareApp=a%20b%23c&context=share%26me%3D1`,
+    );
+  });
+
   it('fails without sharing when the platform cannot share, the phone fails, or the settings hold no context', async () => {
     const unavailable = service(CONTEXTS);
     unavailable.sharing.isAvailable = false;

@@ -62,16 +62,16 @@ export class SocialShareService {
     return this.socialSharing.share(shared.message, shared.subject, shared.image, link);
   }
 
-  /** The values go in as they are, without percent-encoding, as the receiving site reads them. */
+  /** Each value is percent-encoded, so a name holding "&", "=" or "#" cannot change the query. */
   private builtLink(settings: SharingSettings, target: string, context: string): string {
     return (
       (settings.linkUrl ?? '') +
       '?sourceApp=' +
-      this.config.appName +
+      encodeURIComponent(this.config.appName) +
       '&shareApp=' +
-      target +
+      encodeURIComponent(target) +
       '&context=' +
-      context
+      encodeURIComponent(context)
     );
   }
 }
