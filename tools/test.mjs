@@ -32,6 +32,40 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 let brokenRun = false;
+/** One line per failed test, printed again just above the summary so that a log's tail shows them. */
+const failures = [];
+
+const firstLine = (text) =>
+  String(text ?? '')
+    .split('\n')
+    .find((line) => line.trim() !== '') ?? '';
+
+/** The failed tests of a Vitest JSON report. */
+function unitFailures(report) {
+  return (report.testResults ?? []).flatMap((file) => {
+    const name = String(file.name ?? '').replace(process.cwd() + '/', '');
+    const tests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    if (tests.length === 0 && file.status === 'failed') return [`${name} — ${firstLine(file.message)}`];
+    return tests.map((test) => `${name} › ${test.fullName} — ${firstLine(test.failureMessages?.[0])}`);
+  });
+}
+
+/** The tests of a Playwright JSON report that failed on every try. */
+function e2eFailures(report) {
+  const found = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const error = test.results?.at(-1)?.error?.message;
+        found.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')} — ${firstLine(error)}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return found;
+}
 
 if (runUnit) {
   const status = run('npx', [
@@ -45,6 +79,7 @@ if (runUnit) {
   if (report) {
     passed += report.numPassedTests;
     failed += report.numFailedTests;
+    failures.push(...unitFailures(report));
   }
   if (status !== 0 && (!report || report.numFailedTests === 0)) brokenRun = true;
 }
@@ -60,6 +95,7 @@ if (runE2e) {
     if (report) {
       passed += report.stats.expected + report.stats.flaky;
       failed += report.stats.unexpected;
+      failures.push(...e2eFailures(report));
     }
     if (status !== 0 && (!report || report.stats.unexpected === 0)) brokenRun = true;
   } else {
@@ -67,6 +103,10 @@ if (runE2e) {
   }
 }
 
+if (failures.length > 0) {
+  console.log('\nFailed:');
+  for (const line of failures) console.log(`  ${line}`);
+}
 if (brokenRun) console.error('A test run stopped before it could report its results.');
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 || brokenRun ? 1 : 0);
