@@ -1,6 +1,6 @@
 // Measures the main thread's script time of one trivia answer: from the tap on an answer row
 // until the next card is current and drawn. The real app runs in headless Chromium on the local
-// facade; waves of the "Legends" pack (easy, three cards) are played until enough answers were
+// facade; waves of the "Legends" pack (easy, up to three cards) are played until enough answers were
 // timed. The 1200 ms pause between the cards is spent waiting outside the page, so only the
 // script that the tap, the pause's end and the new card set off is counted.
 //
@@ -85,9 +85,11 @@ async function tapAt(cdp, { x, y }) {
 
 async function openGame(page) {
   await page.locator('ion-tab-button[tab=activities]').click();
-  await page.locator('page-placeholder').getByRole('button', { name: 'Trivia' }).click();
-  const pack = page.locator('page-trivia-packs-stand-in .trivia-stand-in__pack', { hasText: 'Legends' });
-  await pack.getByRole('button', { name: 'easy' }).click();
+  await page.locator('page-games .game-tile', { hasText: 'Trivia' }).click();
+  await page.locator('page-trivia-categories .category', { hasText: 'Team History' }).click();
+  const pack = page.locator('page-trivia-packs .pack', { hasText: 'Legends' });
+  await pack.locator('.front').click();
+  await pack.locator('trivia-pack-back .back__button', { hasText: 'Easy' }).click();
   await page.locator('page-trivia-game kez-trivia-question-card[data-pose=top]').waitFor();
 }
 
@@ -118,7 +120,7 @@ async function playWave(page, cdp) {
   const success = page.locator('page-trivia-success');
   await success.locator('.success__title').waitFor();
   await success.locator('.success__exit').click();
-  await page.locator('page-placeholder').getByRole('button', { name: 'Trivia' }).waitFor();
+  await page.locator('page-games .game-tile', { hasText: 'Trivia' }).waitFor();
   return times;
 }
 
