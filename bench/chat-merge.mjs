@@ -9,66 +9,12 @@
 //
 // The facade listens on port 3010, where a build for the local facade finds its API; run the
 // bench where that port is free (a network namespace of its own, for instance).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { findChromium } from '../tools/chromium.mjs';
+import { control, median, openLogin, ORIGIN, pause, runBench } from './support.mjs';
 
-const ORIGIN = 'http://localhost:3010';
 const FIRST_PAGE = 30;
 const DRAWN = 1000;
 const MERGES = Math.max(30, Number(process.env.BENCH_MERGES) || 40);
 const GOAL_MS = 8;
-
-function fail(message) {
-  console.error(message);
-  process.exit(1);
-}
-
-const executablePath = findChromium();
-if (!executablePath) fail('No Chromium found: set CHROMIUM_PATH or CHROME_BIN, or put chromium on the PATH.');
-
-if (!(process.env.SKIP_BUILD && existsSync('www/index.html'))) {
-  const build = spawnSync('node', ['tools/build.mjs'], {
-    stdio: 'inherit',
-    env: { ...process.env, LOCAL_FACADE: 'true' },
-  });
-  if (build.status !== 0) fail('The build failed.');
-}
-
-async function facadeAnswers() {
-  try {
-    return (await fetch(`${ORIGIN}/pv2/api/settings-host`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-if (await facadeAnswers())
-  fail(`Something already answers on ${ORIGIN}; the bench needs the port to itself.`);
-// A process group of its own, so that the facade and the runner that starts it end together.
-const facade = spawn('npx', ['tsx', 'local-facade/main.ts'], {
-  detached: true,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, FACADE_PORT: '3010', FACADE_WWW: 'www' },
-});
-const stopFacade = () => {
-  try {
-    process.kill(-facade.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopFacade);
-
-async function control(path, body) {
-  const response = await fetch(`${ORIGIN}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`/__control/${path} answered ${response.status}`);
-}
 
 /**
  * Before the app loads: times each "load" listener of a request for one signalled message (its
@@ -100,28 +46,10 @@ function timeSignalFetches() {
   };
 }
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-let browser;
-try {
-  for (let waited = 0; !(await facadeAnswers()); waited += 100) {
-    if (waited > 30_000 || facade.exitCode !== null) throw new Error('The facade did not start.');
-    await pause(100);
-  }
-  await control('reset');
-  browser = await chromium.launch({ executablePath });
+await runBench(async (browser) => {
   const context = await browser.newContext({ baseURL: ORIGIN, viewport: { width: 390, height: 844 } });
   await context.addInitScript(timeSignalFetches);
-  const page = await context.newPage();
-  await page.route(/youtube\.com/, (route) => route.abort());
-  await page.goto('/');
-  await page.locator('ion-input[name=loginName] input').fill('ada');
-  await page.locator('ion-input[name=password] input').fill('password1');
+  const page = await openLogin(context);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('ion-tab-button').filter({ hasText: 'Chat' }).click();
   const rows = page.locator('page-chat .chat-item');
@@ -155,11 +83,4 @@ try {
       `90th percentile ${sorted[Math.floor(sorted.length * 0.9)].toFixed(2)} ms`,
   );
   console.log(`median: ${median(times).toFixed(2)} ms (goal: at most ${GOAL_MS} ms)`);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  if (facade.exitCode !== null) console.error(`The facade had stopped (exit code ${facade.exitCode}).`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopFacade();
-}
+});

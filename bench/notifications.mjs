@@ -9,70 +9,23 @@
 //
 // The facade listens on port 3010, where a build for the local facade finds its API; run the
 // bench where that port is free (a network namespace of its own, for instance).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, devices } from 'playwright';
-import { findChromium } from '../tools/chromium.mjs';
+import { devices } from 'playwright';
+import {
+  control,
+  median,
+  openLogin,
+  ORIGIN,
+  quietScriptSeconds,
+  runBench,
+  scriptSeconds,
+} from './support.mjs';
 
-const ORIGIN = 'http://localhost:3010';
 const NOTIFICATIONS = 500;
 const USER_HASH = 'u-ada';
 const LOGIN_NAME = 'ada';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const GOAL_MS = 300;
-/** The run counts as settled once the page has done no script work for this long. */
-const QUIET_MS = 750;
 const POLL_MS = 125;
-
-function fail(message) {
-  console.error(message);
-  process.exit(1);
-}
-
-const executablePath = findChromium();
-if (!executablePath) fail('No Chromium found: set CHROMIUM_PATH or CHROME_BIN, or put chromium on the PATH.');
-
-if (!(process.env.SKIP_BUILD && existsSync('www/index.html'))) {
-  const build = spawnSync('node', ['tools/build.mjs'], {
-    stdio: 'inherit',
-    env: { ...process.env, LOCAL_FACADE: 'true' },
-  });
-  if (build.status !== 0) fail('The build failed.');
-}
-
-async function facadeAnswers() {
-  try {
-    return (await fetch(`${ORIGIN}/pv2/api/settings-host`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-if (await facadeAnswers())
-  fail(`Something already answers on ${ORIGIN}; the bench needs the port to itself.`);
-// A process group of its own, so that the facade and the runner that starts it end together.
-const facade = spawn('npx', ['tsx', 'local-facade/main.ts'], {
-  detached: true,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, FACADE_PORT: '3010', FACADE_WWW: 'www' },
-});
-const stopFacade = () => {
-  try {
-    process.kill(-facade.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopFacade);
-
-async function control(path, body) {
-  const response = await fetch(`${ORIGIN}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`/__control/${path} answered ${response.status}`);
-}
 
 const CODES = ['CHAT.MESSAGE.GROUP', 'ANNOUNCEMENT.BULLETIN', 'ANNOUNCEMENT.SCHEDULE', 'CLUB.JOIN.REQUEST'];
 
@@ -113,24 +66,12 @@ function installHarness() {
   };
 }
 
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'ScriptDuration').value;
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** One sign-in in a fresh context: the script time from the tap on "Login" until all is quiet. */
 async function run(browser, expectedRows) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: ORIGIN });
   try {
     await context.addInitScript(installHarness);
-    const page = await context.newPage();
-    await page.route(/youtube\.com/, (route) => route.abort());
-    await page.goto('/');
-    await page.locator('page-login ion-input[name=loginName] input').waitFor();
-    await page.locator('ion-input[name=loginName] input').fill(LOGIN_NAME);
-    await page.locator('ion-input[name=password] input').fill('password1');
+    const page = await openLogin(context, LOGIN_NAME);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const before = await scriptSeconds(cdp);
@@ -156,14 +97,7 @@ async function run(browser, expectedRows) {
     );
     const shownMs = performance.now() - started;
 
-    let last = await scriptSeconds(cdp);
-    let quietSince = performance.now();
-    while (performance.now() - quietSince < QUIET_MS) {
-      await pause(POLL_MS);
-      const now = await scriptSeconds(cdp);
-      if (now - last > 0.001) quietSince = performance.now();
-      last = now;
-    }
+    const last = await quietScriptSeconds(cdp);
     const stored = await page.evaluate(storedNotificationKeys);
     if (stored !== expectedRows) throw new Error(`The store holds ${stored} records, not ${expectedRows}.`);
     return { scriptMs: (last - before) * 1000, shownMs };
@@ -193,26 +127,13 @@ async function storedNotificationKeys() {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-let browser;
-try {
-  for (let waited = 0; !(await facadeAnswers()); waited += 100) {
-    if (waited > 30_000 || facade.exitCode !== null) throw new Error('The facade did not start.');
-    await pause(100);
-  }
-  await control('reset');
+await runBench(async (browser) => {
   for (let index = 0; index < NOTIFICATIONS; index += 1) {
     await control('notifications', { userHash: USER_HASH, notification: benchNotification(index) });
   }
   // The seeded account's own notifications come on top of the bench's.
   const expectedRows = NOTIFICATIONS + 3;
 
-  browser = await chromium.launch({ executablePath });
   await run(browser, expectedRows);
   const results = [];
   for (let index = 0; index < RUNS; index += 1) results.push(await run(browser, expectedRows));
@@ -225,11 +146,4 @@ try {
     `all rows shown after (median): ${median(results.map((result) => result.shownMs)).toFixed(0)} ms`,
   );
   console.log(`median script time: ${medianMs.toFixed(0)} ms (goal: at most ${GOAL_MS} ms)`);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  if (facade.exitCode !== null) console.error(`The facade had stopped (exit code ${facade.exitCode}).`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopFacade();
-}
+});

@@ -1,7 +1,7 @@
 // Measures the main thread's script time of one trivia answer: from the tap on an answer row
 // until the next card is current and drawn. The real app runs in headless Chromium on the local
-// facade; waves of the "Legends" pack (easy, up to three cards) are played until enough answers were
-// timed. The 1200 ms pause between the cards is spent waiting outside the page, so only the
+// facade; waves of the "Legends" pack (easy, up to three cards) are played until enough answers
+// were timed. The 1200 ms pause between the cards is spent waiting outside the page, so only the
 // script that the tap, the pause's end and the new card set off is counted.
 //
 //   node bench/trivia-answer.mjs                 builds www/ for the local facade first
@@ -10,71 +10,14 @@
 //
 // The facade listens on port 3010, where a build for the local facade finds its API; run the
 // bench where that port is free (a network namespace of its own, for instance).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, devices } from 'playwright';
-import { findChromium } from '../tools/chromium.mjs';
+import { devices } from 'playwright';
+import { median, openLogin, ORIGIN, pause, runBench, scriptSeconds } from './support.mjs';
 
-const ORIGIN = 'http://localhost:3010';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
 const GOAL_MS = 16;
 const PAUSE_MS = 1200;
 /** Waited after the pause before the card is checked: its time starts, its rows slide in. */
 const SETTLE_MS = 700;
-
-function fail(message) {
-  console.error(message);
-  process.exit(1);
-}
-
-const executablePath = findChromium();
-if (!executablePath) fail('No Chromium found: set CHROMIUM_PATH or CHROME_BIN, or put chromium on the PATH.');
-
-if (!(process.env.SKIP_BUILD && existsSync('www/index.html'))) {
-  const build = spawnSync('node', ['tools/build.mjs'], {
-    stdio: 'inherit',
-    env: { ...process.env, LOCAL_FACADE: 'true' },
-  });
-  if (build.status !== 0) fail('The build failed.');
-}
-
-async function facadeAnswers() {
-  try {
-    return (await fetch(`${ORIGIN}/pv2/api/settings-host`)).ok;
-  } catch {
-    return false;
-  }
-}
-
-if (await facadeAnswers())
-  fail(`Something already answers on ${ORIGIN}; the bench needs the port to itself.`);
-// A process group of its own, so that the facade and the runner that starts it end together.
-const facade = spawn('npx', ['tsx', 'local-facade/main.ts'], {
-  detached: true,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, FACADE_PORT: '3010', FACADE_WWW: 'www' },
-});
-const stopFacade = () => {
-  try {
-    process.kill(-facade.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopFacade);
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function scriptSeconds(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'ScriptDuration').value;
-}
 
 /** Taps the point through the browser's input, so no test-tool script runs in the page. */
 async function tapAt(cdp, { x, y }) {
@@ -124,19 +67,9 @@ async function playWave(page, cdp) {
   return times;
 }
 
-let browser;
-try {
-  for (let waited = 0; !(await facadeAnswers()); waited += 100) {
-    if (waited > 30_000 || facade.exitCode !== null) throw new Error('The facade did not start.');
-    await pause(100);
-  }
-  await fetch(`${ORIGIN}/__control/reset`, { method: 'POST' });
-  browser = await chromium.launch({ executablePath });
+await runBench(async (browser) => {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: ORIGIN });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.locator('ion-input[name=loginName] input').fill('ada');
-  await page.locator('ion-input[name=password] input').fill('password1');
+  const page = await openLogin(context);
   await page.getByRole('button', { name: 'Login' }).click();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -154,11 +87,4 @@ try {
   console.log(`trivia answer bench: ${RUNS} answers over ${waves} waves (after one warm-up wave)`);
   console.log(`script time per answer: ${timed.map((ms) => `${ms.toFixed(1)} ms`).join(', ')}`);
   console.log(`median script time: ${median(timed).toFixed(1)} ms (goal: at most ${GOAL_MS} ms)`);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  if (facade.exitCode !== null) console.error(`The facade had stopped (exit code ${facade.exitCode}).`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopFacade();
-}
+});
