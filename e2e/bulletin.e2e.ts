@@ -240,7 +240,7 @@ test.describe('the Bulletin tab', () => {
     const shown = await cards(page).count();
     await cards(page).nth(3).locator('.bulletin-comment').click();
 
-    const single = page.locator('page-bulletin-single-stand-in');
+    const single = page.locator('page-bulletin-single');
     await expect(single.locator('ion-title')).toHaveText('Comment');
     await expect(page.locator('page-club-area-home')).toBeHidden();
     await expect(page.locator('ion-tab-bar')).toBeHidden();

@@ -46,3 +46,43 @@ test('a comment is published whole on the channel of its room, and only a writer
   expect(await refused.json()).toMatchObject({ message: expect.stringContaining('Ask your parent') });
   expect((await request.post(COMMENT_PATH, { headers: ada, data: { text: '  ' } })).status()).toBe(400);
 });
+
+test('a comment room answers its seeded comments newest first, by limit and offset, and keeps a new one', async ({
+  request,
+}) => {
+  const ada = await signedInAs(request, 'ada');
+  const room = 'c' + 'f00d0000'.padEnd(40, '0');
+  const history = async (query: string) => {
+    const answer = await request.get(`/services/chat/api/room/${room}/history?${query}`, { headers: ada });
+    expect(answer.status()).toBe(200);
+    return ((await answer.json()) as { data: { text: string; timestamp: number }[] }).data;
+  };
+  const all = await history('limit=50&offset=0');
+  expect(all).toHaveLength(12);
+  expect(all[0].text).toBe('Cheer number 12: Go Storm Peaks!');
+  expect(all.map((comment) => comment.timestamp)).toEqual(
+    [...all.map((comment) => comment.timestamp)].sort((a, b) => b - a),
+  );
+  expect((await history('limit=5&offset=0')).map((comment) => comment.text)).toEqual(
+    all.slice(0, 5).map((comment) => comment.text),
+  );
+  expect((await history('limit=5&offset=10')).map((comment) => comment.text)).toEqual(
+    all.slice(10).map((comment) => comment.text),
+  );
+
+  await request.post(`/services/chat/api/room/${room}/comment`, { headers: ada, data: { text: 'Mine!' } });
+  expect((await history('limit=1&offset=0'))[0]).toMatchObject({ text: 'Mine!', userHash: 'u-ada' });
+});
+
+test('a seeded account’s record changes by the test control until the reset', async ({ request, facade }) => {
+  const user = async (loginName: string) => {
+    const headers = await signedInAs(request, loginName);
+    const answer = await request.get('/api/users/me', { headers });
+    return ((await answer.json()) as { data: { user: object } }).data.user;
+  };
+  expect((await request.post('/__control/accounts/ada', { data: { ChatBlocked: true } })).ok()).toBe(true);
+  expect(await user('ada')).toMatchObject({ DisplayName: 'Ada', ChatBlocked: true });
+  expect((await request.post('/__control/accounts/nobody', { data: {} })).status()).toBe(404);
+  await facade.reset();
+  expect(await user('ada')).toMatchObject({ ChatBlocked: false });
+});

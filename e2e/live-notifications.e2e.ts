@@ -1,16 +1,7 @@
 import { installHarness, tapRecentRoomPush } from './push-harness';
-import { type FacadeControl, expect, signIn, test, waitForStart } from './support';
+import { expect, signIn, test, waitForStart } from './support';
 
 const USER_CHANNEL = 'tavo-sys-tavo-user::u-ada';
-
-/** Whether the app's realtime subscription has asked for the user's channel. */
-async function listensOnUserChannel(facade: FacadeControl): Promise<boolean> {
-  return (await facade.requests('/v2/subscribe/')).some((entry) =>
-    decodeURIComponent(entry.path.split('/')[4] ?? '')
-      .split(',')
-      .includes(USER_CHANNEL),
-  );
-}
 
 test('a notification added while the user is signed in shows on the open notifications page', async ({
   page,
@@ -28,7 +19,7 @@ test('a notification added while the user is signed in shows on the open notific
     'A new post is on the bulletin board',
     'Saturday kick-off moved to 3 pm',
   ]);
-  await expect.poll(() => listensOnUserChannel(facade)).toBe(true);
+  await expect.poll(() => facade.listensOn(USER_CHANNEL)).toBe(true);
   const listRequests = async () =>
     (await facade.requests('/services/platform/api/notification/user/me')).filter(
       (entry) => entry.method === 'GET',

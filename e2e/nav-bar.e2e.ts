@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type FacadeControl, expect, signIn, test, waitForStart } from './support';
+import { expect, signIn, test, waitForStart } from './support';
 
 const NOTIFICATIONS = '/services/platform/api/notification/user/me';
 const BEN_CHANNEL = 'tavo-sys-tavo-user::u-ben';
@@ -21,15 +21,6 @@ function notification(hash: string, state: 'UNREAD' | 'READ', weight: number) {
     notificationUpdatedUnix: 1798761000,
     notificationCount: weight,
   };
-}
-
-/** Whether the app's realtime subscription has asked for the channel. */
-async function listensOn(facade: FacadeControl, channel: string): Promise<boolean> {
-  return (await facade.requests('/v2/subscribe/')).some((entry) =>
-    decodeURIComponent(entry.path.split('/')[4] ?? '')
-      .split(',')
-      .includes(channel),
-  );
 }
 
 test('Home shows the nav bar with the user’s avatar, and the unread badge once the notifications are counted', async ({
@@ -73,7 +64,7 @@ test('the badge sums the unread weights and follows a realtime copy; the avatar 
   const badge = homeBar(page).locator('.tavo-navbar__badge');
   await expect(badge).toHaveText('124');
 
-  await expect.poll(() => listensOn(facade, BEN_CHANNEL)).toBe(true);
+  await expect.poll(() => facade.listensOn(BEN_CHANNEL)).toBe(true);
   const published = await page.request.post('/__control/realtime/publish', {
     data: { channel: BEN_CHANNEL, message: notification('n-ben-3', 'UNREAD', 1) },
   });

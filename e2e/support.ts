@@ -44,6 +44,15 @@ export class FacadeControl {
     const all = (await (await this.request.get('/__control/requests')).json()) as LoggedRequest[];
     return all.filter((entry) => entry.path.startsWith(pathPrefix));
   }
+
+  /** Whether the app's realtime subscription has asked for `channel`. */
+  async listensOn(channel: string): Promise<boolean> {
+    return (await this.requests('/v2/subscribe/')).some((entry) =>
+      decodeURIComponent(entry.path.split('/')[4] ?? '')
+        .split(',')
+        .includes(channel),
+    );
+  }
 }
 
 /** What the page showed in native dialogs and raised as uncaught errors. */

@@ -103,4 +103,24 @@ export const accountRoutes: RouteModule = {
       },
     },
   ],
+  controlRoutes: [
+    {
+      // Sets the given fields of a seeded account's user record (e.g. {"ChatBlocked": true}) until
+      // the next reset; its open sessions see the change at once.
+      method: 'POST',
+      path: '/__control/accounts/:loginName',
+      handler: (request) => {
+        const account = state.accounts.find(
+          (candidate) => candidate.loginName === request.params['loginName'],
+        );
+        if (!account) return { status: 404, body: { error: 'No such account' } };
+        const body = request.body;
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          return { status: 400, body: { error: 'Give the fields to set as an object' } };
+        }
+        Object.assign(account.user, body);
+        return { status: 200, body: { data: { user: account.user } } };
+      },
+    },
+  ],
 };

@@ -1,21 +1,15 @@
 import type { FacadeRequest, FacadeResponse, RouteModule } from '../types';
 import { signedInAccount } from './accounts';
-import { CHAT_BLOCKED_MESSAGE } from './messages';
+import { CHAT_BLOCKED_MESSAGE, store } from './messages';
 import { publishRealtime } from './realtime';
 
 const UNAUTHORIZED: FacadeResponse = { status: 401, body: { error: 'Unauthorized' } };
 
-let lastId = 0;
-
-/** A comment's hash: 40 hex digits, as the room messages' are, of a series of its own. */
-function commentHashOf(id: number): string {
-  return 'c0' + id.toString(16).padStart(38, '0');
-}
-
 /**
- * A comment of the signed-in account on a post: published whole on the channel of its path (the
- * post's comment room, "c" and the post's hash), where every open comments list receives it.
- * An account whose chat is blocked is refused, and so is a comment without text.
+ * A comment of the signed-in account on a post: kept in the post's comment room ("c" and the
+ * post's hash, the path's room), whose history then holds it, and published whole on the
+ * channel of that name, where every open comments list receives it. An account whose chat is
+ * blocked is refused, and so is a comment without text.
  */
 function comment(request: FacadeRequest): FacadeResponse {
   const account = signedInAccount(request);
@@ -25,26 +19,23 @@ function comment(request: FacadeRequest): FacadeResponse {
   const body = request.body as { text?: unknown } | undefined;
   const text = typeof body?.text === 'string' ? body.text : '';
   if (!text.trim()) return { status: 400, body: { message: 'A comment needs a text' } };
-  lastId += 1;
   const roomHash = request.params['roomHash'];
-  const published = {
-    id: lastId,
-    messageHash: commentHashOf(lastId),
+  const published = store(
     roomHash,
-    timestamp: Math.floor(Date.now() / 1000),
-    userHash: String(account.user['IdentityHash']),
-    displayName: String(account.user['DisplayName'] ?? ''),
-    text,
-    type: 'chat',
-  };
-  publishRealtime(roomHash, published);
-  return { status: 200, body: { data: published } };
+    {
+      timestamp: Math.floor(Date.now() / 1000),
+      userHash: String(account.user['IdentityHash']),
+      displayName: String(account.user['DisplayName'] ?? ''),
+      text,
+      type: 'chat',
+    },
+    false,
+  );
+  publishRealtime(roomHash, structuredClone(published));
+  return { status: 200, body: { data: structuredClone(published) } };
 }
 
 /** The comment post of a feed post's comment room. */
 export const commentRoutes: RouteModule = {
   routes: [{ method: 'POST', path: '/services/chat/api/room/:roomHash/comment', handler: comment }],
-  reset: () => {
-    lastId = 0;
-  },
 };

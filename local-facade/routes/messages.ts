@@ -89,8 +89,8 @@ function remove(request: FacadeRequest): FacadeResponse {
 type MessageFields = Pick<FacadeChatMessage, 'timestamp' | 'userHash' | 'displayName' | 'text' | 'type'> &
   Record<string, unknown>;
 
-/** Stores the message and signals it on the room's channel, as the platform does. */
-function store(roomHash: string, message: MessageFields, signal: boolean) {
+/** Stores the message and, with `signal`, signals it on the room's channel, as the platform does. */
+export function store(roomHash: string, message: MessageFields, signal: boolean) {
   lastId += 1;
   const stored: FacadeChatMessage = { id: lastId, messageHash: messageHashOf(lastId), roomHash, ...message };
   const list = rooms.get(roomHash) ?? [];

@@ -5,6 +5,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
+import { removePage } from '../shell/nav-stacks.service';
 import { RegisterService } from './register.service';
 
 /**
@@ -75,13 +76,6 @@ export class RegisterForgotPasswordPage implements OnInit {
 
   /** Takes this page off its stack, wherever it lies; nothing when it has left already. */
   private async close(): Promise<void> {
-    for (let index = 0; ; index++) {
-      const view = await this.nav.getByIndex(index);
-      if (!view) return;
-      if (view.element === this.host) {
-        await this.nav.removeIndex(index);
-        return;
-      }
-    }
+    await removePage(this.nav, this.host);
   }
 }

@@ -301,6 +301,10 @@ describe('RegisterPage', () => {
     await settled(100);
     expect((await root.getActive())?.component).toBe(TabsPage);
     expect(await root.canGoBack()).toBe(false);
+    // The tabs page loads its Home tab on its own time, feed requests and all; they are not
+    // this page's, so the test ends with the page and drops what it asked for.
+    fixture.destroy();
+    http.match(() => true);
   });
 
   it('shows a refused sign-up in an "Error" alert and takes another try; an address never typed is left out', async () => {

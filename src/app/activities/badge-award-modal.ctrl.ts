@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/standalone';
 import { ContentService } from '../core/content.service';
 import { cssUrl } from '../core/css-url';
 import { DEFAULT_CONTENT } from '../core/default-content';
-import { navElement } from '../shell/nav-stacks.service';
+import { removePage } from '../shell/nav-stacks.service';
 import { Badge } from './badge';
 
 /** The award page's pictures, as the content table names them. */
@@ -55,14 +55,6 @@ export class BadgeAwardModalCtrl {
   async close(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    const stack = navElement(this.nav) as HTMLIonNavElement;
-    const length = await stack.getLength();
-    for (let index = length - 1; index >= 0; index--) {
-      const view = await stack.getByIndex(index);
-      if (view?.element === this.host.nativeElement) {
-        await this.nav.removeIndex(index, 1);
-        return;
-      }
-    }
+    await removePage(this.nav, this.host.nativeElement);
   }
 }

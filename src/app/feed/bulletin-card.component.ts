@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { BulletinPost } from './bulletin-post';
 
 /**
- * One post card of the feed list: author, age, text, picture or video block, tags and the
- * controls. It is checked only when one of its inputs changes, so a long list costs little to
- * check; the like's count and state are inputs of their own, since a like changes them inside
- * the same post record.
+ * One post card of the feed list: author, age, text, picture or video block, tags, the controls
+ * and, where the list shows them, the post's comments. It is checked only when one of its inputs
+ * changes, so a long list costs little to check; the like's count and state are inputs of their
+ * own, since a like changes them inside the same post record.
  */
 @Component({
   selector: 'bulletin-card',
@@ -21,6 +21,9 @@ export class BulletinCardComponent {
   @Input() countLikes: number | undefined;
   @Input() userLike: boolean | undefined;
   @Input() commentButton = false;
+  /** Whether the post's comments show under the card, and how many the list loads. */
+  @Input() showComments = false;
+  @Input() commentLimit: number | undefined;
   @Output() readonly likeTap = new EventEmitter<void>();
   @Output() readonly submitTap = new EventEmitter<void>();
   @Output() readonly commentTap = new EventEmitter<void>();

@@ -14,7 +14,7 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
-import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
+import { BulletinSinglePage } from './bulletin-single.page';
 import { BulletinPage } from './bulletin.page';
 import { MediaStartService } from './media-start.service';
 
@@ -78,7 +78,7 @@ describe('BulletinPage', () => {
       commentLimit: 3,
       nav: clubStack,
     });
-    expect(await singlePage!()).toBe(BulletinSingleStandInPage);
+    expect(await singlePage!()).toBe(BulletinSinglePage);
     expect(clubAreaContent).toBe(bulletin.clubAreaContent);
     expect(views).toEqual(['ClubArea/Bulletin']);
   });
@@ -99,7 +99,7 @@ describe('BulletinPage', () => {
       clubAreaContent: bulletin.clubAreaContent,
     });
     expect(clubStack.push).toHaveBeenCalledWith(
-      BulletinSingleStandInPage,
+      BulletinSinglePage,
       { post, clubAreaContent: bulletin.clubAreaContent },
       undefined,
     );

@@ -8,13 +8,13 @@ import { loadedPage, pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { ViewTitlePage } from '../shell/view-title-page';
 import { BulletinOptions, SinglePostParams } from './bulletin-options';
-import { BulletinSingleStandInPage } from './bulletin-single-stand-in.page';
+import { BulletinSinglePage } from './bulletin-single.page';
 import { BulletinComponent } from './bulletin.component';
 import { InfiniteLoad } from './infinite-trigger.component';
 import { BannerLoaded } from './promo-banner.component';
 
 /** The page that a card's comment button opens. */
-const loadSinglePage: PageLoader = loadedPage(BulletinSingleStandInPage);
+const loadSinglePage: PageLoader = loadedPage(BulletinSinglePage);
 
 /**
  * The club area's Bulletin tab: the promo banner fixed above the feed list, which grows by a page

@@ -19,6 +19,18 @@ export function navElement(nav: IonNav): HTMLElement {
 }
 
 /**
+ * Takes the page whose element is `page` off the stack, wherever it lies on it. Resolves with
+ * whether it did; false when the page has left the stack already.
+ */
+export async function removePage(nav: IonNav, page: HTMLElement): Promise<boolean> {
+  for (let index = 0; ; index++) {
+    const view = await nav.getByIndex(index);
+    if (!view) return false;
+    if (view.element === page) return nav.removeIndex(index);
+  }
+}
+
+/**
  * The app's navigation stacks and how they nest. An `ion-nav` knows nothing of the stack that
  * holds its page, so each stack that lies inside a page (a tab's stack, an inner stack under a
  * header strip) is registered here with its parent, the stack that holds that page. The root

@@ -142,7 +142,9 @@ describe('TabsPage', () => {
     expect(headerTabEvents).toEqual([{ eventFilter: 'games', tabIndex: 2 }]);
     expect(selectedTab()).toBe('activities');
     expect(activitiesClicks).toBe(1);
-    expect(shownTab('activities')).toEqual({ title: 'Activities', headerTab: 'Achievements' });
+    await vi.waitFor(() =>
+      expect(shownTab('activities')).toEqual({ title: 'Activities', headerTab: 'Achievements' }),
+    );
   });
 
   it('holds the header-tab event for a strip that its tab builds only after the event went out', async () => {
@@ -152,7 +154,7 @@ describe('TabsPage', () => {
     });
     await open({ selectedTabIndex: 0, headerTabFilter: 'club-area', headerTabIndex: 2 });
     expect(headerTabEvents).toHaveLength(1);
-    expect(shownTab('home')).toEqual({ title: 'Home', headerTab: 'Roster' });
+    await vi.waitFor(() => expect(shownTab('home')).toEqual({ title: 'Home', headerTab: 'Roster' }));
   });
 
   it.each<{
@@ -190,7 +192,7 @@ describe('TabsPage', () => {
   ])('opens $name', async ({ params, config, tab, headerTab }) => {
     await open(params, config);
     expect(selectedTab()).toBe(tab);
-    expect(shownTab(tab).headerTab).toBe(headerTab);
+    await vi.waitFor(() => expect(shownTab(tab).headerTab).toBe(headerTab));
     expect(headerTabEvents).toEqual([
       { eventFilter: params.headerTabFilter, tabIndex: params.headerTabIndex },
     ]);
@@ -209,7 +211,7 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push!.mock.calls[0][0]).toBe(RegisterAvatarEditorPage);
     expect(push!.mock.calls[0][1]).toBeUndefined();
-    expect(shownTab('home').headerTab).toBe('Roster');
+    await vi.waitFor(() => expect(shownTab('home').headerTab).toBe('Roster'));
   });
 
   it('hides the tab bar while a page is pushed inside a tab, and shows it back at the tab root', async () => {
@@ -253,7 +255,7 @@ describe('TabsPage', () => {
     await settled();
     expect(chatClicks).toBe(1);
     expect(selectedTab()).toBe('activities');
-    expect(shownTab('activities').title).toBe('Activities');
+    await vi.waitFor(() => expect(shownTab('activities').title).toBe('Activities'));
     expect(await length(root)).toBe(1);
 
     chat.click();
@@ -266,7 +268,7 @@ describe('TabsPage', () => {
     await open({ selectedTabIndex: 2 });
     await vi.waitFor(() => expect(selectedTab()).toBe('home'));
     expect(chatClicks).toBe(1);
-    expect(shownTab('home').title).toBe('Home');
+    await vi.waitFor(() => expect(shownTab('home').title).toBe('Home'));
   });
 
   it('has no Chat tab in a build without chat', async () => {
@@ -276,7 +278,7 @@ describe('TabsPage', () => {
     ).toEqual(['home', 'activities']);
     expect(page().querySelector('ion-tab[tab="chat"]')).toBeNull();
     expect(selectedTab()).toBe('home');
-    expect(shownTab('home').title).toBe('Home');
+    await vi.waitFor(() => expect(shownTab('home').title).toBe('Home'));
     expect(chatClicks).toBe(0);
   });
 

@@ -179,6 +179,31 @@ describe('TavoNavBarComponent', () => {
       });
     });
 
+    it('runs a page’s back handler in place of the step back while it is set, and hides the button on demand', async () => {
+      fixture = TestBed.createComponent(TavoNavBarComponent);
+      fixture.detectChanges();
+      const bar = fixture.componentInstance;
+      const back = fixture.nativeElement.querySelector('ion-back-button') as HTMLElement;
+      const heard = vi.fn();
+      back.addEventListener('click', heard);
+      const handler = vi.fn();
+
+      bar.setBackHandler(handler);
+      bar.removeBackHandler(() => undefined);
+      back.click();
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(heard).not.toHaveBeenCalled();
+
+      bar.removeBackHandler(handler);
+      back.click();
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(heard).toHaveBeenCalledTimes(1);
+
+      bar.showBackButton(false);
+      fixture.detectChanges();
+      expect(getComputedStyle(back).display).toBe('none');
+    });
+
     it('hides the badge once nothing is unread', async () => {
       store.backlog = [note('a', READ, 4)];
       fixture = TestBed.createComponent(TavoNavBarComponent);

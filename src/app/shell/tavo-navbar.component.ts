@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { NotificationsService } from '../chat/notifications.service';
 import { NotificationState, UserNotification } from '../chat/user-notification';
@@ -24,6 +34,9 @@ export const NOTIFICATION_RECOUNT_DELAY = 500;
  * The avatar button acts only on a page that lies on a tab's stack: it pushes the profile screen
  * over the tabs page, unless the profile screen is already the one on top there. Everywhere else
  * (the profile screen itself, the pages on the root stack) it does nothing.
+ *
+ * A page may take over the back button: while its handler is set, a tap on the button runs the
+ * handler instead of the framework's own step back, so one tap never closes two pages.
  */
 @Component({
   selector: 'tavo-navbar',
@@ -31,7 +44,7 @@ export const NOTIFICATION_RECOUNT_DELAY = 500;
   templateUrl: './tavo-navbar.component.html',
   styleUrl: './tavo-navbar.component.scss',
 })
-export class TavoNavBarComponent implements OnInit, OnDestroy {
+export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() title = '';
   // Accepted for pages that pass them; the bar shows no members.
   @Input() members: unknown;
@@ -44,12 +57,28 @@ export class TavoNavBarComponent implements OnInit, OnDestroy {
   notificationCount?: number;
   /** The page that the avatar button opens. */
   profilePage: PageLoader = loadProfilePage;
+  /** Set while a page hides the back button. */
+  backButtonHidden = false;
+
+  @ViewChild('backButtons', { read: ElementRef, static: true }) backButtons?: ElementRef<HTMLElement>;
 
   private readonly host = new HostPage();
   private readonly subscriptions = new Subscription();
   private recountTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private opening = false;
+  private backHandler?: () => void;
+  /**
+   * Catches a tap on its way down to the back button, before the button's own step back hears
+   * it, while a page's handler is set.
+   */
+  private readonly onBackTap = (event: Event) => {
+    const handler = this.backHandler;
+    if (!handler || !(event.target as Element | null)?.closest?.('ion-back-button')) return;
+    event.stopPropagation();
+    event.preventDefault();
+    handler();
+  };
 
   constructor(
     private readonly notificationsService: NotificationsService,
@@ -66,7 +95,12 @@ export class TavoNavBarComponent implements OnInit, OnDestroy {
       });
   }
 
+  ngAfterViewInit(): void {
+    this.backButtons?.nativeElement.addEventListener('click', this.onBackTap, true);
+  }
+
   ngOnDestroy(): void {
+    this.backButtons?.nativeElement.removeEventListener('click', this.onBackTap, true);
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     clearTimeout(this.recountTimer);
@@ -115,6 +149,25 @@ export class TavoNavBarComponent implements OnInit, OnDestroy {
 
   sendEvent(name: string): void {
     this.settingsEvent.emit(name);
+  }
+
+  /** Makes `handler` what a tap on the back button does, in place of the framework's step back. */
+  setBackHandler(handler: () => void): void {
+    this.backHandler = handler;
+  }
+
+  /** Takes away `handler`, when it is the one set; the button steps back on its own again. */
+  removeBackHandler(handler: () => void): void {
+    if (this.backHandler === handler) this.backHandler = undefined;
+  }
+
+  /** Whether a back handler is set. */
+  hasBackHandler(): boolean {
+    return this.backHandler !== undefined;
+  }
+
+  showBackButton(shown: boolean): void {
+    this.backButtonHidden = !shown;
   }
 
   /** Closes the page that holds the bar. */

@@ -1,0 +1,113 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppService } from '../core/app.service';
+import { BulletinService } from '../feed/bulletin.service';
+import { ChatMessage } from './chat-message';
+import { ChatService } from './chat.service';
+import { PubNubService } from './pubnub.service';
+
+/**
+ * The comments of one feed post: the latest of its comment room, then each comment that arrives
+ * on the post's comment channel, put first. The channel ("c" and the post's hash) names both.
+ *
+ * The channel is subscribed only once the history is in, so a comment published in between is
+ * seen only when the post is opened again; a failed history leaves the list empty for good and
+ * subscribes nothing. The list releases its channel when it goes, and a list opened again on
+ * the same post subscribes afresh. Texts and names are shown as plain text.
+ */
+@Component({
+  selector: 'comments',
+  standalone: false,
+  templateUrl: './comments.component.html',
+  styleUrl: './comments.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentsComponent implements OnInit, OnDestroy {
+  /** The comment room's hash and the channel's name: "c" and the post's hash. */
+  @Input() channel: string | undefined;
+  /** Whether the post takes comments; only then does an empty list invite the first one. */
+  @Input() allowComments: boolean | undefined;
+  /** How many comments the history asks for. */
+  @Input() limit: number | undefined;
+
+  /** The comments shown, newest first; unset until the history is in. */
+  comments: ChatMessage[] | undefined;
+
+  private subscribedChannel: string | undefined;
+  private destroyed = false;
+  private readonly onChannelMessage = (message: unknown) => this.onMessage(undefined, message as ChatMessage);
+
+  constructor(
+    private readonly chatService: ChatService,
+    private readonly pubNub: PubNubService,
+    private readonly bulletinService: BulletinService,
+    private readonly appService: AppService,
+    private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    void this.loadHistory();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.subscribedChannel) this.pubNub.unsubscribe(this.subscribedChannel, this.onChannelMessage);
+    this.subscribedChannel = undefined;
+  }
+
+  /** The latest comments of the room, as the server orders them; then the live channel. */
+  async loadHistory(): Promise<void> {
+    const channel = this.channel;
+    if (!channel) return;
+    console.log('[components/comments] getRoomHistory : ', channel);
+    // A failed request has shown its toast already and ends without a list.
+    const history = await firstValueFrom(this.chatService.getRoomHistory(channel, this.limit, 0), {
+      defaultValue: undefined,
+    }).catch(() => undefined);
+    if (this.destroyed || !Array.isArray(history)) return;
+    this.comments = history.map((comment) => this.withAvatar(comment));
+    this.changes.markForCheck();
+
+    console.log('[components/comments] subscribe to : ', channel);
+    this.subscribedChannel = channel;
+    this.pubNub
+      .subscribe(channel, this.onChannelMessage)
+      .catch((error: unknown) => console.log('[components/comments] error : ', error));
+  }
+
+  /**
+   * One comment that arrived on the channel. It is prepared outside the screen's update cycle;
+   * only putting it first runs inside, so each comment costs one refresh.
+   */
+  onMessage(_event: unknown, comment: ChatMessage): void {
+    if (this.destroyed || !comment || typeof comment !== 'object') return;
+    console.log('[components/comments] message Payload: ', comment);
+    this.zone.runOutsideAngular(() => {
+      console.log('[components/comments] message Payload: ', comment);
+      const now = Math.floor(Date.now() / 1000);
+      const sent = Number(comment.timestamp);
+      comment.timestamp = new Date(Math.min(Number.isFinite(sent) ? sent : now, now) * 1000);
+      this.withAvatar(comment);
+      this.comments ??= [];
+      this.bulletinService.newCommentEvent.emit({});
+    });
+    this.zone.run(() => {
+      this.comments!.unshift(comment);
+      this.changes.markForCheck();
+    });
+  }
+
+  private withAvatar(comment: ChatMessage): ChatMessage {
+    comment.img = this.appService.getUserAvatarByHash(comment.userHash ?? '');
+    return comment;
+  }
+}
