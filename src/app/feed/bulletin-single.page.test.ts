@@ -38,12 +38,14 @@ describe('BulletinSinglePage', () => {
   let user: UserAccount;
   let permissionChangedEvent: EventEmitter<UserAccount>;
   let clubAreaContent: { resize: ReturnType<typeof vi.fn> };
+  let views: string[];
 
   async function open(
     options: { user?: UserAccount; post?: BulletinPost } = {},
   ): Promise<BulletinSinglePage> {
     user = options.user ?? { IdentityHash: 'u-ada', Type: 'child', PublicGroup: true, ChatBlocked: false };
     permissionChangedEvent = new EventEmitter();
+    views = [];
     clubAreaContent = { resize: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -59,7 +61,10 @@ describe('BulletinSinglePage', () => {
         { provide: ModalsService, useValue: {} },
         { provide: Keyboard, useValue: new FakeKeyboard() },
         { provide: NavStacksService, useValue: { parentOf: () => undefined, tabOf: () => undefined } },
-        { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
+        {
+          provide: AnalyticsService,
+          useValue: { trackView: async (title: string) => void views.push(title) },
+        },
       ],
     });
     configureChatTestBed({ isLoggedIn: () => true, getUser: () => user });
@@ -108,6 +113,7 @@ describe('BulletinSinglePage', () => {
     expect(http.match((request) => request.url.includes('/channel-feed'))).toHaveLength(0);
     expect(page.commentChannel).toBe('c' + POST.hash);
     expect(clubAreaContent.resize).toHaveBeenCalled();
+    expect(views).toEqual(['ClubArea/Bulletin/BulletinSingle']);
   });
 
   it('still lists the comments of a post that takes none, told so, with the footer shown', async () => {
