@@ -7,16 +7,22 @@ export const YT_ASPECT = 1.77777;
 
 /** The player settings of a video post. */
 export interface YtPlayerSettings {
-  videoId: string | undefined;
+  videoId?: string;
   width: string;
   height: string;
   playerVars: Record<string, number>;
 }
 
-type YtPlayerConstructor = new (element: HTMLElement, settings: YtPlayerSettings) => unknown;
+/** A player that the API made. */
+export interface YtPlayer {
+  destroy(): void;
+}
+
+/** The API's player constructor: on an element, or on the element with that id. */
+export type YtPlayerConstructor = new (element: HTMLElement | string, settings: YtPlayerSettings) => YtPlayer;
 
 /** The API's constructor, once the API's script has run. */
-function playerConstructor(): YtPlayerConstructor | undefined {
+export function playerConstructor(): YtPlayerConstructor | undefined {
   const api = (window as unknown as { YT?: { Player?: unknown } }).YT;
   return typeof api?.Player === 'function' ? (api.Player as YtPlayerConstructor) : undefined;
 }

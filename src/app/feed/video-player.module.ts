@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { SharedDirectivesModule } from '../shell/shared-directives.module';
+import { VideoPlayerComponent } from './video-player.component';
+
+/** The player of one uploaded video. No screen embeds it, so nothing imports this module. */
+@NgModule({
+  declarations: [VideoPlayerComponent],
+  imports: [SharedDirectivesModule, IonIcon],
+  exports: [VideoPlayerComponent],
+})
+export class VideoPlayerModule {}
