@@ -8,6 +8,7 @@ import { Logger } from '../core/logger';
 import { provideModalPage } from '../core/modal-pages';
 import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { openModalPage } from '../testing/modal-page-harness';
 import { ChatService } from './chat.service';
 import { loadUserCtrl } from './chat-modal-loaders';
 import { RoomMember } from './room-member';
@@ -60,15 +61,10 @@ describe('UserCtrl through ModalsService.userModal', () => {
 
   /** Opens a card and waits until it shows. */
   async function open(user: object = member(), roomHash = 'club-1') {
-    const before = new Set(document.querySelectorAll('ion-modal'));
-    const result = TestBed.inject(ModalsService).userModal<UserCtrlResult>(user, roomHash, false);
-    const added = () =>
-      Array.from(document.querySelectorAll('ion-modal')).find(
-        (modal) => !before.has(modal) && modal.querySelector('.user-modal'),
-      );
-    await vi.waitFor(() => expect(added()).toBeTruthy());
-    const modal = added()!;
-    await vi.waitFor(() => expect(modal.classList.contains('show-modal')).toBe(true));
+    const { result, modal } = await openModalPage(
+      () => TestBed.inject(ModalsService).userModal<UserCtrlResult>(user, roomHash, false),
+      '.user-modal',
+    );
     const card = modal.querySelector('page-user-modal') as HTMLElement;
     return { result, modal, card, ctrl: ctrlOf(card) };
   }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { openModalPage } from '../testing/modal-page-harness';
 import { OkCancelOptions } from './ok-cancel-options';
 import { OkCancelModule } from './ok-cancel.module';
 
@@ -25,11 +26,11 @@ function dialogs(): HTMLIonModalElement[] {
 async function open(
   options: OkCancelOptions,
 ): Promise<{ result: Promise<boolean | undefined>; dialog: HTMLElement }> {
-  const before = new Set(document.querySelectorAll('ion-modal'));
-  const result = TestBed.inject(ModalsService).okCancel(options);
-  const added = () => dialogs().find((modal) => !before.has(modal) && modal.querySelector('.okcancel-modal'));
-  await vi.waitFor(() => expect(added()).toBeTruthy());
-  return { result, dialog: added()! };
+  const { result, modal } = await openModalPage(
+    () => TestBed.inject(ModalsService).okCancel(options),
+    '.okcancel-modal',
+  );
+  return { result, dialog: modal };
 }
 
 function shown(dialog: HTMLElement) {

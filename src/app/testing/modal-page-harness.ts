@@ -7,21 +7,36 @@ import { TEST_API_BASE } from './rest-test-providers';
 export interface OpenModalPage<T> {
   result: Promise<T>;
   page: HTMLElement;
+  /** The modal that holds the page. */
+  modal: HTMLElement;
 }
 
 /**
  * Opens a modal through `open` (an opener of `ModalsService`, or `ModalController` directly) and
- * waits until a new modal holding `selector` shows.
+ * waits until a new modal holding `selector` has been presented: a close asked for before that
+ * is dropped by the framework, so a test that taps at once would wait for it in vain.
  */
 export async function openModalPage<T>(open: () => Promise<T>, selector: string): Promise<OpenModalPage<T>> {
   const before = new Set(document.querySelectorAll('ion-modal'));
-  const result = open();
-  const added = () =>
-    Array.from(document.querySelectorAll('ion-modal')).find(
-      (modal) => !before.has(modal) && modal.querySelector(selector),
-    );
-  await vi.waitFor(() => expect(added()).toBeTruthy());
-  return { result, page: added()!.querySelector<HTMLElement>(selector)! };
+  const presented = new Set<EventTarget | null>();
+  const onPresented = (event: Event) => presented.add(event.target);
+  document.addEventListener('ionModalDidPresent', onPresented);
+  try {
+    const result = open();
+    const added = () =>
+      Array.from(document.querySelectorAll('ion-modal')).find(
+        (modal) => !before.has(modal) && modal.querySelector(selector),
+      );
+    await vi.waitFor(() => {
+      const modal = added();
+      expect(modal).toBeTruthy();
+      expect(presented.has(modal!)).toBe(true);
+    });
+    const modal = added()!;
+    return { result, page: modal.querySelector<HTMLElement>(selector)!, modal };
+  } finally {
+    document.removeEventListener('ionModalDidPresent', onPresented);
+  }
 }
 
 /** Closes and removes every modal left on the page. */
