@@ -165,7 +165,7 @@ describe('LoginPage', () => {
     answer();
     await settled();
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(await activePage()).toBe(TabsPage);
+    await vi.waitFor(async () => expect(await activePage()).toBe(TabsPage));
     expect(await (root as unknown as { el: HTMLIonNavElement }).el.getLength()).toBe(1);
   });
 

@@ -92,7 +92,7 @@ describe('RegisterBirthdatePage', () => {
     expect(bed.session.childLock).toBe(true);
     const birthdatePage = page();
     expect(dobInput().disabled).toBe(true);
-    expect((await root.getActive())?.component).toBe(RegisterPage);
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(RegisterPage));
     expect(
       fixture.nativeElement.querySelector('page-register ion-input[name="parent_email"]'),
     ).not.toBeNull();
@@ -155,7 +155,7 @@ describe('RegisterBirthdatePage', () => {
 
     okay();
     await settled(100);
-    expect((await root.getActive())?.component).toBe(RegisterPage);
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(RegisterPage));
     expect(fixture.nativeElement.querySelector('page-register ion-input[name="email"]')).not.toBeNull();
   });
 });

@@ -278,6 +278,7 @@ describe('RegisterPage', () => {
     signedIn();
     await settled(100);
     expect(bed.keyboard.hideCalls).toBe(1);
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(IntroToAvatarDesignerPage));
     const active = await root.getActive();
     expect(active?.component).toBe(IntroToAvatarDesignerPage);
     expect(active?.params).toBeUndefined();
@@ -299,7 +300,7 @@ describe('RegisterPage', () => {
     });
     request.flush({ success: true });
     await settled(100);
-    expect((await root.getActive())?.component).toBe(TabsPage);
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(TabsPage));
     expect(await root.canGoBack()).toBe(false);
     // The tabs page loads its Home tab on its own time, feed requests and all; they are not
     // this page's, so the test ends with the page and drops what it asked for.
@@ -330,7 +331,7 @@ describe('RegisterPage', () => {
     next();
     http.expectOne(REGISTER).flush({ success: true });
     await settled(100);
-    expect((await root.getActive())?.component).toBe(IntroToAvatarDesignerPage);
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(IntroToAvatarDesignerPage));
   });
 
   it('after a sign-up whose sign-in fails, stays quiet and retries only the sign-in', async () => {
@@ -354,6 +355,6 @@ describe('RegisterPage', () => {
       { loginName: 'AdaLovelace', password: 'secret12' },
       { loginName: 'AdaLovelace', password: 'secret12' },
     ]);
-    expect((await root.getActive())?.component).toBe(IntroToAvatarDesignerPage);
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(IntroToAvatarDesignerPage));
   });
 });
