@@ -51,21 +51,8 @@ async function playPerfectGame(page: Page): Promise<void> {
 }
 
 /** Publishes a "badgeAward" and waits until the app has taken it (its next long-poll is later). */
-async function award(page: Page, facade: FacadeControl, badges: Record<string, unknown>[]): Promise<void> {
-  const sent = await page.request.post('/__control/realtime/publish', {
-    data: { channel: SYSTEM_CHANNEL, message: { type: 'badgeAward', badges } },
-  });
-  expect(sent.ok()).toBe(true);
-  const { timetoken } = (await sent.json()) as { timetoken: string };
-  await expect
-    .poll(async () =>
-      (await facade.requests('/v2/subscribe/')).some(
-        (entry) =>
-          decodeURIComponent(entry.path).includes(SYSTEM_CHANNEL) &&
-          BigInt(entry.query['tt'] ?? 0) >= BigInt(timetoken),
-      ),
-    )
-    .toBe(true);
+async function award(facade: FacadeControl, badges: Record<string, unknown>[]): Promise<void> {
+  await facade.publishTaken(SYSTEM_CHANNEL, { type: 'badgeAward', badges });
 }
 
 /** Waits until the app's realtime client listens on the system channel. */
@@ -158,8 +145,8 @@ test('awards during play wait for the game to be left, then show newest first', 
   await listening(facade);
   await startEasyGame(page);
 
-  await award(page, facade, [badge(1, 'Award A'), badge(2, 'Award B')]);
-  await award(page, facade, [badge(3, 'Award C')]);
+  await award(facade, [badge(1, 'Award A'), badge(2, 'Award B')]);
+  await award(facade, [badge(3, 'Award C')]);
   await expect(page.locator('page-badge-award')).toHaveCount(0);
 
   await memory(page).getByRole('button', { name: 'X', exact: true }).click();
@@ -173,7 +160,7 @@ test('awards during play wait for the game to be left, then show newest first', 
   await expect(memory(page).locator('.memory__start')).toBeVisible();
 
   // On the start screen an award shows at once.
-  await award(page, facade, [badge(4, 'Award D')]);
+  await award(facade, [badge(4, 'Award D')]);
   await expect(awardImage(page)).toHaveAttribute('alt', 'Award D');
   await expect(page.locator('page-badge-award .badge-award__description')).toHaveText('Award D earned');
 });
@@ -185,7 +172,7 @@ test('an award held when the user signs out never reaches the next account', asy
   await openMemoryMatch(page);
   await listening(facade);
   await startEasyGame(page);
-  await award(page, facade, [badge(5, 'Award for Ada')]);
+  await award(facade, [badge(5, 'Award for Ada')]);
   await logOut(page);
 
   await signIn(page, 'ben');
@@ -200,7 +187,7 @@ test('award texts show as text', async ({ page, facade }) => {
   await openMemoryMatch(page);
   await listening(facade);
   const markup = '<img src=x onerror="window.__awardScript=1">';
-  await award(page, facade, [{ ...badge(6, markup, markup) }]);
+  await award(facade, [{ ...badge(6, markup, markup) }]);
 
   await expect(awardImage(page)).toHaveAttribute('alt', markup);
   await expect(page.locator('page-badge-award .badge-award__description')).toHaveText(markup);

@@ -43,11 +43,6 @@ async function scrollTop(page: Page, host: string): Promise<number> {
     .evaluate(async (element: IonContentElement) => (await element.getScrollElement()).scrollTop);
 }
 
-async function publish(page: Page, channel: string, message: unknown): Promise<void> {
-  const sent = await page.request.post('/__control/realtime/publish', { data: { channel, message } });
-  expect(sent.ok()).toBe(true);
-}
-
 async function requestsSince(facade: FacadeControl, count: number, prefix = '/') {
   return (await facade.requests()).slice(count).filter((entry) => entry.path.startsWith(prefix));
 }
@@ -126,7 +121,7 @@ test.describe('the single post page', () => {
     expect((await page.request.post('/__control/accounts/ada', { data: { ChatBlocked: true } })).ok()).toBe(
       true,
     );
-    await publish(page, ADA_CHANNEL, { type: 'permissionChange' });
+    await facade.publish(ADA_CHANNEL, { type: 'permissionChange' });
     await expect(single(page).locator('chat-footer')).toContainText(NOTICE);
     await expect(composer(page)).toHaveCount(0);
   });
@@ -176,7 +171,7 @@ test.describe('the single post page', () => {
     await openComments(page);
     await expect.poll(() => facade.listensOn(ROOM)).toBe(true);
     const markup = '<img src=x onerror="window.__xss=1">';
-    await publish(page, ROOM, {
+    await facade.publish(ROOM, {
       messageHash: 'f'.repeat(40),
       timestamp: Math.floor(Date.now() / 1000),
       userHash: 'u-sam',

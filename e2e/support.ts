@@ -45,6 +45,29 @@ export class FacadeControl {
     return all.filter((entry) => entry.path.startsWith(pathPrefix));
   }
 
+  /** Publishes `message` on a realtime channel; resolves with its timetoken. */
+  async publish(channel: string, message: unknown): Promise<string> {
+    const sent = await this.request.post('/__control/realtime/publish', { data: { channel, message } });
+    expect(sent.ok()).toBe(true);
+    return ((await sent.json()) as { timetoken: string }).timetoken;
+  }
+
+  /**
+   * Publishes `message` on `channel` and waits until the app has taken it: its next long-poll of
+   * that channel starts at or after the message's timetoken.
+   */
+  async publishTaken(channel: string, message: unknown): Promise<void> {
+    const timetoken = BigInt(await this.publish(channel, message));
+    await expect
+      .poll(async () =>
+        (await this.requests('/v2/subscribe/')).some(
+          (entry) =>
+            decodeURIComponent(entry.path).includes(channel) && BigInt(entry.query['tt'] ?? 0) >= timetoken,
+        ),
+      )
+      .toBe(true);
+  }
+
   /** Whether the app's realtime subscription has asked for `channel`. */
   async listensOn(channel: string): Promise<boolean> {
     return (await this.requests('/v2/subscribe/')).some((entry) =>

@@ -69,27 +69,11 @@ async function pickHelper(page: Page, name: string): Promise<void> {
 }
 
 /** Publishes a "badgeAward" and waits until the app has taken it. */
-async function award(page: Page, facade: FacadeControl, title: string): Promise<void> {
-  const sent = await page.request.post('/__control/realtime/publish', {
-    data: {
-      channel: SYSTEM_CHANNEL,
-      message: {
-        type: 'badgeAward',
-        badges: [{ Id: 5, Title: title, Description: title, ImageUrlActive: '/cdn/badges/badge-5.png' }],
-      },
-    },
+async function award(facade: FacadeControl, title: string): Promise<void> {
+  await facade.publishTaken(SYSTEM_CHANNEL, {
+    type: 'badgeAward',
+    badges: [{ Id: 5, Title: title, Description: title, ImageUrlActive: '/cdn/badges/badge-5.png' }],
   });
-  expect(sent.ok()).toBe(true);
-  const { timetoken } = (await sent.json()) as { timetoken: string };
-  await expect
-    .poll(async () =>
-      (await facade.requests('/v2/subscribe/')).some(
-        (entry) =>
-          decodeURIComponent(entry.path).includes(SYSTEM_CHANNEL) &&
-          BigInt(entry.query['tt'] ?? 0) >= BigInt(timetoken),
-      ),
-    )
-    .toBe(true);
 }
 
 test('a wave played to its end sends only the answers and shows the points the facade gave', async ({
@@ -202,7 +186,7 @@ test('a badge awarded during the wave waits until the result page opens', async 
   await openGame(page, 'Stadium', 'medium');
   // The wave is drawn on entry, where the awards are held back: once it shows, the hold is on.
   await expect(game(page).locator('kez-trivia-question-card')).toHaveCount(1);
-  await award(page, facade, 'Quiz Whiz');
+  await award(facade, 'Quiz Whiz');
   const awardPage = page.locator('page-badge-award');
   await expect(awardPage).toHaveCount(0);
   await answer(page, true);

@@ -18,6 +18,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { ActivitiesHomePage } from './activities-home.page';
 import { GameTile } from './game-tile';
+import { headerStripShown, tapHeaderTab } from '../testing/header-strip-view';
 
 @Component({ selector: 'test-game', template: '<p>game</p>' })
 class GameStandIn {}
@@ -69,20 +70,8 @@ describe('ActivitiesHomePage', () => {
     return fixture.nativeElement.querySelector('page-activities-home');
   }
 
-  /** The strip's labels with the selected one marked "*", and the inner stack's pages. */
-  function shown(): { strip: string[]; inner: string[] } {
-    return {
-      strip: Array.from(hub().querySelectorAll(':scope > ion-header .header-tab')).map(
-        (tab) => (tab.textContent?.trim() ?? '') + (tab.classList.contains('active') ? '*' : ''),
-      ),
-      inner: Array.from(hub().querySelector('ion-nav')!.children).map((page) => page.tagName.toLowerCase()),
-    };
-  }
-
-  function tap(label: string): void {
-    const tabs = Array.from(hub().querySelectorAll<HTMLElement>(':scope > ion-header .header-tab'));
-    tabs.find((tab) => tab.textContent?.trim() === label)!.click();
-  }
+  const shown = () => headerStripShown(hub());
+  const tap = (label: string) => tapHeaderTab(hub(), label);
 
   function tabStackPages(): string[] {
     return Array.from(navElement(tabStack).children).map((page) => page.tagName.toLowerCase());

@@ -7,6 +7,7 @@ import { Keyboard } from '../platform/keyboard';
 import { ViewTitlePage } from '../shell/view-title-page';
 import { Badge, UserAchievement } from './badge';
 import { BadgesService } from './badges.service';
+import { TimerSet } from '../core/timer-set';
 
 /** What the achievements request answers. */
 export interface UserBadgesAnswer {
@@ -50,7 +51,7 @@ export class BadgesPage extends ViewTitlePage implements OnInit, OnDestroy {
 
   private generation = 0;
   private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   constructor(
     private readonly badgesService: BadgesService,
@@ -69,7 +70,6 @@ export class BadgesPage extends ViewTitlePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -111,14 +111,12 @@ export class BadgesPage extends ViewTitlePage implements OnInit, OnDestroy {
       badge.Achieved = load.earnedMap.get(String(badge.Id));
       if (this.isBadgeVisible(badge)) visible.push(badge);
     }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(0, () => {
       if (load.generation !== this.generation) return;
       this.badges = visible;
       this.filteredBadges = this.matching(this.searchParam);
       this.changeDetector.detectChanges();
-    }, 0);
-    this.timers.add(timer);
+    });
   }
 
   isBadgeVisible(badge: Badge): boolean {

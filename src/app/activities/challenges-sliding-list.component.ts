@@ -20,6 +20,7 @@ import { Cta } from '../feed/cta';
 import { MediaService } from '../feed/media.service';
 import { ModalsService } from '../modals.service';
 import { ChannelInfo } from './channel-info';
+import { TimerSet } from '../core/timer-set';
 
 export const NO_CHALLENGES_TEXT = 'Check back soon for more challenges!';
 export const SHARING_DISABLED_MESSAGE = 'Ask your parent to enable sharing';
@@ -65,7 +66,7 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
   private openSlidingItem?: IonItemSliding;
   /** A drag happened since the last press, so the click that ends it is not a tap. */
   private draggedSincePress = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private readonly subscriptions = new Subscription();
   private destroyed = false;
 
@@ -105,7 +106,6 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -133,11 +133,7 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
       return;
     }
     this.openSlidingItem = item;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void item.open('end').catch(() => undefined);
-    }, REVEAL_DELAY);
-    this.timers.add(timer);
+    this.timers.later(REVEAL_DELAY, () => void item.open('end').catch(() => undefined));
   }
 
   /** A drag of one entry closes and forgets the entry that the list opened, when it is another. */

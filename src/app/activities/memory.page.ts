@@ -7,6 +7,7 @@ import { isRecord } from '../core/records';
 import { BadgesService } from './badges.service';
 import { MemoryCardFace, MemoryContent, PointsAward } from './memory-content';
 import { DIFFICULTY_DEMO, MEMORY_DIFFICULTIES, MemoryDifficulty } from './memory-difficulty';
+import { TimerSet } from '../core/timer-set';
 
 export const MATCH_SCORE = 10;
 export const CONSECUTIVE_MATCH_BONUS = 5;
@@ -61,7 +62,7 @@ export class MemoryPage implements OnDestroy {
   readonly images: MemoryImages;
 
   private readonly memory: MemoryContent;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private readonly nav = inject(IonNav);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -100,7 +101,7 @@ export class MemoryPage implements OnDestroy {
   /** Starts a game of `difficulty` pairs on the next turn, so the tap returns at once. */
   startGame(difficulty: number): void {
     this.clearTimers();
-    this.later(0, () => {
+    this.timers.later(0, () => {
       this.badgesService.setShowBadgeAwardPage(false);
       this.selectedDifficulty = difficulty;
       this.gameState = 'play';
@@ -149,7 +150,7 @@ export class MemoryPage implements OnDestroy {
     this.consecutiveCount = 0;
     this.guess = undefined;
     this.paused = true;
-    this.later(FLIP_BACK_DELAY, () => {
+    this.timers.later(FLIP_BACK_DELAY, () => {
       this.removeMarks(PICKED);
       this.paused = false;
     });
@@ -190,7 +191,7 @@ export class MemoryPage implements OnDestroy {
       next: () => console.log('[MemoryGame.win] Awarded Points'),
       error: (error: unknown) => console.error('[MemoryGame.win] Error: ', error),
     });
-    this.later(END_DELAY, () => {
+    this.timers.later(END_DELAY, () => {
       console.log(
         '[win] You scored ' +
           this.gamePoints +
@@ -250,16 +251,7 @@ export class MemoryPage implements OnDestroy {
     for (const card of this.cardElements()) card.classList.remove(...marks);
   }
 
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private clearTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 }

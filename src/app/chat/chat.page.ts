@@ -47,6 +47,7 @@ import { StickerBundle } from './sticker-bundle';
 import { StickerPipeArgs, buildStickerPipeArgs } from './sticker-pipe-args';
 import { StickerService } from './sticker.service';
 import { UserNotification } from './user-notification';
+import { TimerSet } from '../core/timer-set';
 
 addIcons({ arrowBack, informationCircle });
 
@@ -116,7 +117,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private scrollHandling = false;
   private destroyed = false;
   private readonly tabBar = new TabBarHiding();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   /** Settles, either way, when the room's resolution does. */
   private roomSettled: Promise<void> = Promise.resolve();
   /** The room channel's handler; it outlives the page, which then ignores what it hears. */
@@ -176,7 +177,6 @@ export class ChatPage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     this.clock.stop();
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.tabBar.show();
   }
@@ -445,11 +445,9 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** Runs `work` on a later turn, unless the page is gone by then. */
   private later(work: () => void, delay = 0): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(delay, () => {
       if (!this.destroyed) work();
-    }, delay);
-    this.timers.add(timer);
+    });
   }
 
   private redraw(): void {

@@ -22,6 +22,7 @@ import { ViewTitlePage } from '../shell/view-title-page';
 import { BulletinOptions } from './bulletin-options';
 import { BulletinPost } from './bulletin-post';
 import { BulletinService } from './bulletin.service';
+import { TimerSet } from '../core/timer-set';
 
 /** How long after its first showing the page measures its content area again. */
 export const RESIZE_DELAY = 250;
@@ -64,7 +65,7 @@ export class BulletinSinglePage extends ViewTitlePage implements OnInit, OnDestr
 
   private pageContent?: ContentArea;
   private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private closing = false;
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -94,10 +95,11 @@ export class BulletinSinglePage extends ViewTitlePage implements OnInit, OnDestr
     };
     this.pageContent = this.content && new ContentArea(this.content);
 
-    this.later(() => this.pageContent?.resize(), RESIZE_DELAY);
+    this.timers.later(RESIZE_DELAY, () => this.pageContent?.resize());
     this.subscriptions.add(
       this.bulletinService.newCommentEvent.subscribe({
-        next: () => this.later(() => void this.pageContent?.scrollToBottom().catch(() => undefined), 0),
+        next: () =>
+          this.timers.later(0, () => void this.pageContent?.scrollToBottom().catch(() => undefined)),
         error: () => undefined,
       }),
     );
@@ -111,7 +113,6 @@ export class BulletinSinglePage extends ViewTitlePage implements OnInit, OnDestr
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.navBar?.removeBackHandler(this.goBackHandler);
   }
@@ -139,13 +140,5 @@ export class BulletinSinglePage extends ViewTitlePage implements OnInit, OnDestr
 
   setChatPermission(): void {
     this.canChat = mayChat(this.auth.getUser());
-  }
-
-  private later(action: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, delay);
-    this.timers.add(timer);
   }
 }

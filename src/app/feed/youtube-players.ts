@@ -1,4 +1,5 @@
 import { NgZone } from '@angular/core';
+import { TimerSet } from '../core/timer-set';
 
 /** How often the list looks for the YouTube IFrame Player API's constructor. */
 export const YT_POLL_INTERVAL = 100;
@@ -40,7 +41,7 @@ function playerWidth(): number {
  * zone, so that they do not refresh the screen ten times a second until the API arrives.
  */
 export class YoutubePlayers {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private stopped = false;
 
   constructor(
@@ -56,14 +57,12 @@ export class YoutubePlayers {
 
   stop(): void {
     this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
   private wait(index: number, videoId: string | undefined): void {
     const width = playerWidth();
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(YT_POLL_INTERVAL, () => {
       const Player = playerConstructor();
       if (!Player) {
         this.wait(index, videoId);
@@ -75,8 +74,7 @@ export class YoutubePlayers {
         height: String(width / YT_ASPECT),
         playerVars: PLAYER_VARS,
       });
-    }, YT_POLL_INTERVAL);
-    this.timers.add(timer);
+    });
   }
 
   private create(Player: YtPlayerConstructor, index: number, settings: YtPlayerSettings): void {

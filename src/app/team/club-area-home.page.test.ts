@@ -15,6 +15,7 @@ import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { ClubAreaHomePage } from './club-area-home.page';
+import { headerStripShown, tapHeaderTab } from '../testing/header-strip-view';
 
 /** A page with nothing on it, to take the club area's place. */
 @Component({ selector: 'test-blank-page', template: '' })
@@ -71,20 +72,8 @@ describe('ClubAreaHomePage', () => {
     return fixture.nativeElement.querySelector('page-club-area-home');
   }
 
-  /** The strip's labels, the selected ones marked with "*", and the inner page shown. */
-  function shown(): { strip: string[]; inner: string[] } {
-    return {
-      strip: Array.from(area().querySelectorAll(':scope > ion-header .header-tab')).map(
-        (tab) => (tab.textContent?.trim() ?? '') + (tab.classList.contains('active') ? '*' : ''),
-      ),
-      inner: Array.from(area().querySelector('ion-nav')!.children).map((page) => page.tagName.toLowerCase()),
-    };
-  }
-
-  function tap(label: string): void {
-    const tabs = Array.from(area().querySelectorAll<HTMLElement>(':scope > ion-header .header-tab'));
-    tabs.find((tab) => tab.textContent?.trim() === label)!.click();
-  }
+  const shown = () => headerStripShown(area());
+  const tap = (label: string) => tapHeaderTab(area(), label);
 
   afterEach(() => {
     fixture?.destroy();

@@ -8,6 +8,7 @@ import { TRIVIA_RANDOM } from './trivia-random';
 import { SUCCESS_PAGE_LOADER } from './success-page-loader';
 import { SuccessPageParams } from './success-page-params';
 import { WaveAnswer } from './wave-answer';
+import { TimerSet } from '../core/timer-set';
 
 /** The pause after a final answer or a skip, in milliseconds: the length of the leaving animations. */
 export const ANSWER_PAUSE = 1200;
@@ -47,7 +48,7 @@ export class KezTriviaQuestion implements OnDestroy {
   private shown: TriviaQuestionRecord[] = [];
   private storedHelper: Partial<TriviaHelper> = {};
   private tick?: ReturnType<typeof setInterval>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private resultPushed = false;
   private destroyed = false;
   private readonly nav = inject(IonNav);
@@ -94,7 +95,6 @@ export class KezTriviaQuestion implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopTimer();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -166,7 +166,7 @@ export class KezTriviaQuestion implements OnDestroy {
     }
     this.currentQuestion += 1;
     this.wave[this.currentQuestion].cardState = 'top';
-    this.later(0, () => this.startTimer());
+    this.timers.later(0, () => this.startTimer());
   }
 
   /** The question's `WaveAnswer`, once per question. */
@@ -234,7 +234,7 @@ export class KezTriviaQuestion implements OnDestroy {
   }
 
   private afterPause(): void {
-    this.later(ANSWER_PAUSE, () => {
+    this.timers.later(ANSWER_PAUSE, () => {
       this.nextCard();
       this.clicked = false;
     });
@@ -255,13 +255,5 @@ export class KezTriviaQuestion implements OnDestroy {
       },
       (error: unknown) => console.error('[KezTriviaQuestion] The result page could not be loaded', error),
     );
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
   }
 }
