@@ -1,7 +1,8 @@
 // The first download of a production build: the scripts and style sheets that index.html loads,
 // with everything they import statically, read from the bundler's stats. It prints their raw and
-// gzip -9 sizes and where the vector canvas library (fabric) ended up, and exits non-zero when
-// fabric's code is in the first download.
+// gzip -9 sizes, the packages that weigh most in it, where the vector canvas library (fabric)
+// ended up, and whether zone.js, the router or the screen framework's components that only later
+// pages use slipped in. It exits non-zero when fabric's code is in the first download.
 //
 //   node bench/initial-bundle.mjs [stats.json browser-folder]
 //
@@ -74,7 +75,41 @@ const gzip = first.reduce((sum, path) => sum + gzipSize(target.www, path), 0);
 const inFirst = first.filter((path) => holdsLibrary(outputs[path]));
 const lazy = Object.keys(outputs).filter((path) => !first.includes(path) && holdsLibrary(outputs[path]));
 
+/** The package of a bundled input: `node_modules/@scope/name/...` gives `@scope/name`. */
+function packageOf(input) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(input);
+  return match ? match[1] : 'the app';
+}
+
+/** Raw bytes per package in the first download, and the screen framework's components in it. */
+function weigh(paths) {
+  const packages = new Map();
+  const components = new Set();
+  for (const path of paths) {
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[path]?.inputs ?? {})) {
+      const name = packageOf(input);
+      packages.set(name, (packages.get(name) ?? 0) + bytesInOutput);
+      const component = /@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(input);
+      if (component && bytesInOutput > 0) components.add(component[1]);
+    }
+  }
+  return { packages: [...packages].sort((a, b) => b[1] - a[1]), components };
+}
+
 console.log(`first download: ${first.length} files, raw ${kB(raw)}, gzip ${kB(gzip)}`);
+const { packages, components } = weigh(first);
+console.log(
+  'largest packages (raw): ' +
+    packages
+      .slice(0, 8)
+      .map(([name, bytes]) => `${name} ${kB(bytes)}`)
+      .join(', '),
+);
+const sized = new Map(packages);
+for (const name of ['zone.js', '@angular/router']) {
+  console.log(`${name}: ${sized.get(name) ? 'IN the first download (' + kB(sized.get(name)) + ')' : 'not in the first download'}`);
+}
+console.log(`screen framework components in the first download: ${[...components].sort().join(' ')}`);
 if (inFirst.length > 0) console.log(`fabric: IN the first download (${inFirst.join(', ')})`);
 else if (lazy.length > 0)
   console.log(`fabric: not in the first download; loaded on first use from ${lazy.join(', ')}`);

@@ -1,5 +1,6 @@
 import { Component, OnInit, Type, ViewChild } from '@angular/core';
-import { IonNav, Platform } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { AuthService } from './accounts/auth.service';
 import { LoginPage } from './accounts/login.page';
 import { UserService } from './accounts/user.service';

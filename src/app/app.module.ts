@@ -8,10 +8,12 @@ import {
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp, IonNav, isPlatform, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { isPlatform } from '@ionic/core/components';
 import { AuthService } from './accounts/auth.service';
 import { ContactsService } from './accounts/contacts.service';
 import { CredentialStore } from './accounts/credential-store';
@@ -58,6 +60,7 @@ import { LoadingService } from './core/loading.service';
 import { Logger } from './core/logger';
 import { provideModalPage } from './core/modal-pages';
 import { ModalsService } from './modals.service';
+import { provideScreenFramework } from './screen-framework.providers';
 import { RootOverlays } from './core/root-overlays';
 import { SettingsService } from './core/settings.service';
 import { SettingsProvider } from './core/settings';
@@ -163,7 +166,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
 ];
 
 /**
- * The screen framework's settings. Ionic 8 handles the hardware back button where the device
+ * The screen framework's settings. The framework handles the hardware back button where the device
  * shell sends it; it is turned on everywhere so that the app's own back rule always applies.
  * On iOS an input that takes the focus is not scrolled into view by the framework.
  */
@@ -180,9 +183,9 @@ const IONIC_CONFIG = {
   declarations: [AppRootComponent],
   imports: [BrowserModule, IonApp, IonNav, LoginPageModule, ShellModule],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     // Texts from the server show as text in toasts and alerts: inner-HTML templates stay off.
-    provideIonicAngular(IONIC_CONFIG),
+    provideScreenFramework(IONIC_CONFIG),
     { provide: LOCALE_ID, useValue: 'en-US' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...APP_PROVIDERS,

@@ -1,5 +1,6 @@
 import { Inject, Injectable, Optional } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { Logger } from './core/logger';
 import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './core/modal-pages';
 import { PageLoader } from './core/page-loader';

@@ -2,7 +2,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import {
   ACCESS_LEVEL_DECLARATIONS,

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlaceholderPage } from '../shell/placeholder.page';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';

@@ -1,6 +1,6 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ValidationErrors } from '@angular/forms';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -68,7 +68,6 @@ export class RegisterPage implements OnInit {
     private readonly logger: Logger,
     private readonly keyboard: Keyboard,
     private readonly analyticsService: AnalyticsService,
-    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
@@ -139,10 +138,8 @@ export class RegisterPage implements OnInit {
   /** Signed in: the tabs page for an adult, the avatar introduction for a child, as the only page. */
   goToNextPage(): void {
     this.keyboard.hide().catch(() => undefined);
-    this.zone.run(() => {
-      const next = this.registerService.isAdult() ? TabsPage : IntroToAvatarDesignerPage;
-      void this.nav.setRoot(next).finally(() => this.forgetPasswords());
-    });
+    const next = this.registerService.isAdult() ? TabsPage : IntroToAvatarDesignerPage;
+    void this.nav.setRoot(next).finally(() => this.forgetPasswords());
   }
 
   goBack(): Promise<boolean> {

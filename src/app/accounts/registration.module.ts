@@ -1,20 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IntroToAvatarDesignerPageModule } from '../avatar/intro-to-avatar-designer-page.module';
 import { KezForm } from '../shell/kez-form.component';
 import { RegisterBirthdatePage } from './register-birthdate.page';
@@ -23,6 +20,7 @@ import { RegisterPage } from './register.page';
 import { ValidateEmail } from './validate-email.directive';
 import { ValidateEqual } from './validate-equal.directive';
 import { ValidateUsername } from './validate-username.directive';
+import { BackButton } from '../shell/back-button.component';
 
 /**
  * Sign-up (the birthdate and account pages, the form frame and the validators) and the
@@ -44,7 +42,7 @@ import { ValidateUsername } from './validate-username.directive';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonContent,
     IonList,
     IonItem,

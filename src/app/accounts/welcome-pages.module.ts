@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { RegisterAddChildAccountsPage } from './register-add-child-accounts.page';
 import { WelcomeChildPage } from './welcome-child.page';
 import { WelcomeSharePage } from './welcome-share.page';

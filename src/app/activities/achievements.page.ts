@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { HeaderTabItem } from '../shell/header-tab-item';
 import { NavStacksService } from '../shell/nav-stacks.service';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentService } from '../core/content.service';
 import { cssUrl } from '../core/css-url';
 import { DEFAULT_CONTENT } from '../core/default-content';

@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { BadgeModalCtrl } from './badge-modal.ctrl';
 
 /** The badge detail card. */

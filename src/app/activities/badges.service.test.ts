@@ -1,7 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { PubNubService } from '../chat/pubnub.service';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed, fakeAsync, flush, flushMicrotasks, tick } from '@angular/core/testing';
-import { IonItemSliding } from '@ionic/angular/standalone';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';

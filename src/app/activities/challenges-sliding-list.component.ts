@@ -9,7 +9,7 @@ import {
   QueryList,
   ViewChildren,
 } from '@angular/core';
-import { IonItemSliding } from '@ionic/angular/standalone';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { DataService } from '../api/data.service';

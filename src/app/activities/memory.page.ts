@@ -1,5 +1,5 @@
 import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ApiService } from '../api/api.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';

@@ -1,17 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AvatarViewsModule } from './avatar-views.module';
 import { AvatarComponent } from './avatar.component';
 import { LayerCanvasComponent } from './layer-canvas.component';
+import { BackButton } from '../shell/back-button.component';
 
 /**
  * The avatar builder and its canvas. Only the editor pages use it, and they are loaded on first
@@ -26,7 +24,7 @@ import { LayerCanvasComponent } from './layer-canvas.component';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonButton,
     IonIcon,
     IonContent,

@@ -1,6 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AvatarBuilderBed } from '../testing/avatar-builder-bed';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

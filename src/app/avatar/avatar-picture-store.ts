@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs';
 import { Logger } from '../core/logger';
 import { FileTransfer } from '../platform/file-transfer';

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
-import { LoadingController, Platform } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { Circle } from 'fabric';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';

@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** An overlay that was asked for; `closed` once a close came, even before it was created. */
 interface SlotOverlay {

@@ -3,13 +3,14 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonContent, ModalController, Platform } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -103,14 +104,13 @@ export class ChatPage implements OnInit, OnDestroy {
   stickers: StickerBundle[] = [];
   stickerPipeArgs: StickerPipeArgs | undefined;
   readonly subscriptions = new Subscription();
-  readonly clock = new MinuteClock(inject(NgZone));
+  readonly clock = new MinuteClock();
 
   @ViewChild(IonContent, { static: true }) content!: IonContent;
   @ViewChild('chatList', { static: true }) chatList!: ElementRef<HTMLElement>;
 
   private readonly platform = inject(Platform);
   private readonly modalController = inject(ModalController);
-  private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly shownHashes = new Set<string>();
   private scroller: HTMLElement | undefined;
@@ -285,21 +285,17 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Merges the list outside the update cycle, then, when it inserted anything, runs `done` once
-   * and redraws the page once for the whole list, back inside it.
+   * Merges the list, then, when it inserted anything, runs `done` once and redraws the page once
+   * for the whole list.
    */
   addNewMessages(list: readonly ChatMessage[], done?: () => void): void {
     if (this.destroyed || !Array.isArray(list)) return;
-    const inserted = this.zone.runOutsideAngular(() =>
-      mergeMessages(this.messages, this.shownHashes, list, nowInSeconds(), (hash) =>
-        this.appService.getUserAvatarByHash(hash),
-      ),
+    const inserted = mergeMessages(this.messages, this.shownHashes, list, nowInSeconds(), (hash) =>
+      this.appService.getUserAvatarByHash(hash),
     );
     if (inserted === 0) return;
-    this.zone.run(() => {
-      done?.();
-      this.redraw();
-    });
+    done?.();
+    this.redraw();
   }
 
   onPageScroll(event: ChatScrollEvent): void {

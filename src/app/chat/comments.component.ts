@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
 } from '@angular/core';
@@ -50,7 +49,6 @@ export class CommentsComponent implements OnInit, OnDestroy {
     private readonly pubNub: PubNubService,
     private readonly bulletinService: BulletinService,
     private readonly appService: AppService,
-    private readonly zone: NgZone,
     private readonly changes: ChangeDetectorRef,
   ) {}
 
@@ -85,25 +83,22 @@ export class CommentsComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * One comment that arrived on the channel. It is prepared outside the screen's update cycle;
-   * only putting it first runs inside, so each comment costs one refresh.
+   * One comment that arrived on the channel: prepared, put first, and the list marked for one
+   * refresh.
    */
   onMessage(_event: unknown, comment: ChatMessage): void {
     if (this.destroyed || !comment || typeof comment !== 'object') return;
     console.log('[components/comments] message Payload: ', comment);
-    this.zone.runOutsideAngular(() => {
-      console.log('[components/comments] message Payload: ', comment);
-      const now = Math.floor(Date.now() / 1000);
-      const sent = Number(comment.timestamp);
-      comment.timestamp = new Date(Math.min(Number.isFinite(sent) ? sent : now, now) * 1000);
-      this.withAvatar(comment);
-      this.comments ??= [];
-      this.bulletinService.newCommentEvent.emit({});
-    });
-    this.zone.run(() => {
-      this.comments!.unshift(comment);
-      this.changes.markForCheck();
-    });
+    // Logged once more as the preparation starts.
+    console.log('[components/comments] message Payload: ', comment);
+    const now = Math.floor(Date.now() / 1000);
+    const sent = Number(comment.timestamp);
+    comment.timestamp = new Date(Math.min(Number.isFinite(sent) ? sent : now, now) * 1000);
+    this.withAvatar(comment);
+    this.comments ??= [];
+    this.bulletinService.newCommentEvent.emit({});
+    this.comments.unshift(comment);
+    this.changes.markForCheck();
   }
 
   private withAvatar(comment: ChatMessage): ChatMessage {

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-
 /** How often the relative times of a screen move on. */
 export const CLOCK_TICK_MS = 60_000;
 
@@ -12,18 +10,13 @@ export class MinuteClock {
   now = Date.now();
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly zone: NgZone) {}
-
   /** Starts the ticks; `redraw` runs after each. */
   start(redraw: () => void): void {
     if (this.timer !== undefined) return;
-    // The timer itself needs no update cycle; only the new time does.
-    this.timer = this.zone.runOutsideAngular(() =>
-      setInterval(() => {
-        this.now = Date.now();
-        this.zone.run(redraw);
-      }, CLOCK_TICK_MS),
-    );
+    this.timer = setInterval(() => {
+      this.now = Date.now();
+      redraw();
+    }, CLOCK_TICK_MS);
   }
 
   stop(): void {

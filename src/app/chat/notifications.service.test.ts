@@ -2,7 +2,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular';
 import { AuthService } from '../accounts/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { Common } from '../core/common';
 import { isRecord } from '../core/records';
@@ -57,7 +57,6 @@ export class PressHoldMenu implements OnInit, OnDestroy {
   private gestures: Gestures = { start: 'mousedown', release: 'mouseup', move: 'mousemove' };
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly listeners = new AbortController();
 
   constructor(
@@ -67,7 +66,10 @@ export class PressHoldMenu implements OnInit, OnDestroy {
     private readonly socialShareService: SocialShareService,
   ) {}
 
-  /** Takes the entries and the gestures once; rows are many, so their events stay outside the update cycle. */
+  /**
+   * Takes the entries and the gestures once. Rows are many, so their gestures are plain listeners
+   * that mark no view; the menu is drawn by hand.
+   */
   ngOnInit(): void {
     this.entries = this.getMenu();
     const flags = this.common.config.platformFlags;
@@ -75,11 +77,9 @@ export class PressHoldMenu implements OnInit, OnDestroy {
       this.gestures = { start: 'touchstart', release: 'touchend', move: 'touchmove' };
     }
     const signal = this.listeners.signal;
-    this.zone.runOutsideAngular(() => {
-      this.element.addEventListener(this.gestures.start, (event) => this.init(event), { signal });
-      this.element.addEventListener(this.gestures.release, (event) => this.clearTimers(event), { signal });
-      this.element.addEventListener(this.gestures.move, (event) => this.clearTimers(event), { signal });
-    });
+    this.element.addEventListener(this.gestures.start, (event) => this.init(event), { signal });
+    this.element.addEventListener(this.gestures.release, (event) => this.clearTimers(event), { signal });
+    this.element.addEventListener(this.gestures.move, (event) => this.clearTimers(event), { signal });
   }
 
   /** An open menu stays when the screen goes: its backdrop or an entry removes it. */
@@ -148,7 +148,7 @@ export class PressHoldMenu implements OnInit, OnDestroy {
       this.common.logger.log(NOTHING_TO_SHARE);
       return;
     }
-    this.zone.run(() => this.shareContext('', shared.context, shared.address));
+    this.shareContext('', shared.context, shared.address);
   }
 
   onLikeClick(): void {
@@ -157,20 +157,18 @@ export class PressHoldMenu implements OnInit, OnDestroy {
 
   onDeleteClick(): void {
     this.destroy();
-    this.zone.run(() => void this.deleteAfterAsking());
+    void this.deleteAfterAsking();
   }
 
   onCrossPostClick(): void {
     this.destroy();
-    this.zone.run(() => {
-      try {
-        this.modalsService
-          .crossPost(this.phmData?.id, this.phmData?.roomHash ?? '')
-          .catch((failure: unknown) => this.common.logger.showErrorGracefully(failure));
-      } catch (failure) {
-        void this.common.logger.showErrorGracefully(failure);
-      }
-    });
+    try {
+      this.modalsService
+        .crossPost(this.phmData?.id, this.phmData?.roomHash ?? '')
+        .catch((failure: unknown) => this.common.logger.showErrorGracefully(failure));
+    } catch (failure) {
+      void this.common.logger.showErrorGracefully(failure);
+    }
   }
 
   /** Target, context, no subject, no message, and the address as the image. */

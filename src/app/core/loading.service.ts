@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingOptions } from '@ionic/angular';
 
 /** The overlay's options when `show` is given none: no spinner, and a waiting text. */
 export const DEFAULT_LOADING_OPTIONS: Readonly<LoadingOptions> = {

@@ -1,12 +1,10 @@
 import { Injectable } from '@angular/core';
 import { actionSheetController } from '@ionic/core/components';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * The open overlays of each kind, for the hardware back rule. Action sheets are looked up

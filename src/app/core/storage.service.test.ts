@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular';
 import { BUILT_IN_TOOLTIPS, ConfigObject } from './config-object';
 import { Common } from './common';
 import { KeyValueStorage } from './key-value-storage';

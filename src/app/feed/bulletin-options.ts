@@ -1,4 +1,4 @@
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '@ionic/angular';
 import { PageLoader } from '../core/page-loader';
 import { ContentArea } from '../shell/content-area';
 import { BulletinPost } from './bulletin-post';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserAccount } from '../accounts/user-account';
 import { PubNubService } from '../chat/pubnub.service';

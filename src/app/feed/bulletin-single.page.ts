@@ -8,7 +8,8 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonContent, IonNav } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { mayChat } from '../chat/chat-permission';

@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   OnDestroy,
   OnInit,
 } from '@angular/core';
@@ -84,9 +83,8 @@ export class BulletinComponent implements OnInit, OnDestroy {
     private readonly appService: AppService,
     private readonly changes: ChangeDetectorRef,
     host: ElementRef<HTMLElement>,
-    zone: NgZone,
   ) {
-    this.players = new YoutubePlayers(host.nativeElement, zone);
+    this.players = new YoutubePlayers(host.nativeElement);
     this.topicBus.subscribe(LIKED_TOPIC, this.followLiked);
   }
 

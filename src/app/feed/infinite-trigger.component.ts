@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, NgZone, OnDestroy, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  OnDestroy,
+  Output,
+} from '@angular/core';
 
 /** What the trigger hands its handler: the call that ends the load it asked for. */
 export interface InfiniteLoad {
@@ -33,17 +41,15 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
-    private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngAfterViewInit(): void {
-    // Outside Angular's zone: only an actual pull needs the screen refreshed.
-    this.zone.runOutsideAngular(() => {
-      this.observer = new IntersectionObserver((entries) => this.seen(entries), {
-        rootMargin: INFINITE_THRESHOLD,
-      });
-      this.observer.observe(this.host.nativeElement);
+    // Only an actual pull marks the view for check.
+    this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+      rootMargin: INFINITE_THRESHOLD,
     });
+    this.observer.observe(this.host.nativeElement);
   }
 
   ngOnDestroy(): void {
@@ -52,9 +58,13 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
 
   private seen(entries: IntersectionObserverEntry[]): void {
     if (this.loading || !entries.some((entry) => entry.isIntersecting) || !this.nearEnd()) return;
-    this.zone.run(() => {
-      this.loading = true;
-      this.infinite.emit({ complete: () => (this.loading = false) });
+    this.loading = true;
+    this.changes.markForCheck();
+    this.infinite.emit({
+      complete: () => {
+        this.loading = false;
+        this.changes.markForCheck();
+      },
     });
   }
 

@@ -1,5 +1,5 @@
-import { Injectable, NgZone } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { ApiService } from '../api/api.service';
@@ -80,7 +80,6 @@ export class MediaService {
     private readonly platform: Platform,
     private readonly auth: AuthService,
     private readonly common: Common,
-    private readonly zone: NgZone,
     private readonly api: ApiService,
     private readonly component: MediaComponent,
   ) {}
@@ -115,16 +114,14 @@ export class MediaService {
       try {
         found.ui.onymosInitialize(
           this.common.config.onymosConnectObj,
-          (value) =>
-            this.zone.run(() => {
-              console.log('[MediaService.init] The media component is ready');
-              resolve(value);
-            }),
-          (error) =>
-            this.zone.run(() => {
-              void this.common.logger.error(MEDIA_INIT_ERROR, error);
-              reject(error);
-            }),
+          (value) => {
+            console.log('[MediaService.init] The media component is ready');
+            resolve(value);
+          },
+          (error) => {
+            void this.common.logger.error(MEDIA_INIT_ERROR, error);
+            reject(error);
+          },
         );
       } catch (error) {
         void this.common.logger.error(MEDIA_INIT_ERROR, error);
@@ -321,15 +318,15 @@ export class MediaService {
     return undefined;
   }
 
-  /** One component operation as a promise, its callbacks brought back into the update zone. */
+  /** One component operation as a promise; whoever awaits it marks its own view. */
   private call<T>(
     operation: (ui: OnymosMediaUI, done: (value: T) => void, failed: (error: unknown) => void) => void,
   ) {
     return new Promise<T>((resolve, reject) => {
       operation(
         this.ui(),
-        (value) => this.zone.run(() => resolve(value)),
-        (error) => this.zone.run(() => reject(error)),
+        (value) => resolve(value),
+        (error) => reject(error),
       );
     });
   }

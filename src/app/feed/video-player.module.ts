@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { VideoPlayerComponent } from './video-player.component';
 

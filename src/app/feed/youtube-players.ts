@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TimerSet } from '../core/timer-set';
 
 /** How often the list looks for the YouTube IFrame Player API's constructor. */
@@ -37,22 +36,19 @@ function playerWidth(): number {
  * Makes the players of one feed list. Each waits, 100 ms at a time and without limit, for the
  * API's constructor, measuring the width anew each time, then makes its player on the element
  * "player-N" inside the list's own host, since a list beneath can number its cards the same. The
- * players are never kept. `stop` ends every wait still pending. The waits run outside Angular's
- * zone, so that they do not refresh the screen ten times a second until the API arrives.
+ * players are never kept. `stop` ends every wait still pending. The waits mark no view, so they
+ * do not refresh the screen ten times a second until the API arrives.
  */
 export class YoutubePlayers {
   private readonly timers = new TimerSet();
   private stopped = false;
 
-  constructor(
-    private readonly host: HTMLElement,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly host: HTMLElement) {}
 
   /** Starts the wait for the player of the card at `index`. */
   make(index: number, videoId: string | undefined): void {
     if (this.stopped) return;
-    this.zone.runOutsideAngular(() => this.wait(index, videoId));
+    this.wait(index, videoId);
   }
 
   stop(): void {

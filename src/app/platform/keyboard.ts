@@ -1,4 +1,3 @@
-import { NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Observable, NEVER } from 'rxjs';
 
@@ -14,16 +13,15 @@ export abstract class Keyboard {
   abstract setScroll(disabled: boolean): Promise<void>;
 }
 
-/** The keyboard of the device, through the keyboard plugin. Its events arrive in the update zone. */
+/**
+ * The keyboard of the device, through the keyboard plugin. Its events arrive from outside the
+ * screen framework: a view that changes on them marks itself for check.
+ */
 export class DeviceKeyboard extends Keyboard {
   private readonly plugin = import('@capacitor/keyboard').then((module) => module.Keyboard);
 
   readonly opened = this.pluginEvent('keyboardWillShow');
   readonly closed = this.pluginEvent('keyboardWillHide');
-
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
 
   async hide(): Promise<void> {
     await (await this.plugin).hide();
@@ -42,7 +40,7 @@ export class DeviceKeyboard extends Keyboard {
     return new Observable<void>((subscriber) => {
       let handle: PluginListenerHandle | undefined;
       let ended = false;
-      const listener = () => this.zone.run(() => subscriber.next());
+      const listener = () => subscriber.next();
       this.plugin
         .then((plugin) =>
           eventName === 'keyboardWillShow'
@@ -80,5 +78,5 @@ export class BrowserKeyboard extends Keyboard {
 
 /** The keyboard of the platform the app runs on; the plugin has no web implementation. */
 export function createKeyboard(): Keyboard {
-  return Capacitor.isNativePlatform() ? new DeviceKeyboard(inject(NgZone)) : new BrowserKeyboard();
+  return Capacitor.isNativePlatform() ? new DeviceKeyboard() : new BrowserKeyboard();
 }

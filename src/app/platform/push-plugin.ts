@@ -1,4 +1,3 @@
-import { NgZone, inject } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, PushNotificationSchema, Token } from '@capacitor/push-notifications';
 import { testHarness } from './test-harness';
@@ -75,17 +74,13 @@ export class DevicePushPlugin extends PushPlugin {
   /** Listener changes in the order in which they were asked for: a removal before the next set-up. */
   private changes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly zone: NgZone) {
-    super();
-  }
-
   setUp(_options: PushOptions, handlers: PushHandlers): PushSetup {
     let removed = false;
     const handles: PluginListenerHandle[] = [];
     const deliver =
       <T>(handler: (value: T) => void) =>
       (value: T) => {
-        if (!removed) this.zone.run(() => handler(value));
+        if (!removed) handler(value);
       };
     this.changes = this.changes
       .then(async () => {
@@ -156,5 +151,5 @@ function toPushMessage(push: PushNotificationSchema, foreground: boolean): PushM
 export function createPushPlugin(): PushPlugin {
   const harness = testHarness()?.push;
   if (harness) return harness;
-  return Capacitor.isNativePlatform() ? new DevicePushPlugin(inject(NgZone)) : new BrowserPushPlugin();
+  return Capacitor.isNativePlatform() ? new DevicePushPlugin() : new BrowserPushPlugin();
 }

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonNav } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { KezSettingsHeaderModule } from './kez-settings-header.module';

@@ -1,7 +1,7 @@
 import { getDebugNode } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavStacksService, navElement } from '../shell/nav-stacks.service';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

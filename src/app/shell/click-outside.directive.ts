@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, NgZone, OnDestroy, Output } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, OnDestroy, Output } from '@angular/core';
 
 /**
  * Reports a tap that begins outside the host element: a touch anywhere on the page that starts
@@ -18,19 +18,15 @@ export class ClickOutsideDirective implements OnDestroy {
   private startedInside = false;
   private readonly removeListeners: () => void;
 
-  constructor(
-    private readonly host: ElementRef<HTMLElement>,
-    zone: NgZone,
-  ) {
+  constructor(private readonly host: ElementRef<HTMLElement>) {
     const start = (event: TouchEvent) => this.onTouchStart(event);
     const end = (event: TouchEvent) => {
-      if (this.onTouchEnd(event)) zone.run(() => this.clickOutside.emit(event));
+      if (this.onTouchEnd(event)) this.clickOutside.emit(event);
     };
-    // Every touch on the page passes here; only a tap outside is worth an update of the view.
-    zone.runOutsideAngular(() => {
-      document.addEventListener('touchstart', start, { passive: true });
-      document.addEventListener('touchend', end, { passive: true });
-    });
+    // Every touch on the page passes here; only a tap outside reaches the output, whose listener
+    // then marks its view for check.
+    document.addEventListener('touchstart', start, { passive: true });
+    document.addEventListener('touchend', end, { passive: true });
     this.removeListeners = () => {
       document.removeEventListener('touchstart', start);
       document.removeEventListener('touchend', end);

@@ -1,4 +1,4 @@
-import type { IonContent } from '@ionic/angular/standalone';
+import type { IonContent } from '@ionic/angular';
 
 /**
  * A page's scrolling content area as the pages inside it see it: what a page may ask of the area

@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, SimpleChanges } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonTextarea } from '@ionic/angular/standalone';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { SharedDirectivesModule } from './shared-directives.module';
 

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Input, OnChanges } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { PhotosService } from '../feed/photos.service';
 import { JpegDownloader } from './jpeg-downloader';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pushLazyPage, setRootLazyPage } from './lazy-page';
 

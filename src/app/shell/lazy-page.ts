@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '@ionic/angular';
 import { PageLoader } from '../core/page-loader';
 
 /** A loader of a page that is already in the first download, such as a stand-in page. */

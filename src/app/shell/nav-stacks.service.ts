@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** The name of a tab of the tabs page. */
 export type TabName = 'home' | 'activities' | 'chat';

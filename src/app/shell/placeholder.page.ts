@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentService } from '../core/content.service';
 import { NavStacksService, TabName } from './nav-stacks.service';
 

@@ -1,19 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { RouterlessTabs } from './routerless-tabs.component';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderTabs } from './header-tabs.component';
 import { ModalComponent } from './modal.component';
 import { PlaceholderPage } from './placeholder.page';
@@ -25,7 +23,7 @@ import { TavoNavBarModule } from './tavo-navbar.module';
   declarations: [TabsPage, HeaderTabs, ModalComponent, PlaceholderPage],
   imports: [
     CommonModule,
-    IonTabs,
+    RouterlessTabs,
     IonTab,
     IonNav,
     IonTabBar,

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonNav, IonTabs } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { RouterlessTabs } from './routerless-tabs.component';
 import { addIcons } from 'ionicons';
 import { chatbubbles, home, trophy } from 'ionicons/icons';
 import { loadRegisterAvatarEditorPage } from '../avatar/register-avatar-editor-page-loader';
@@ -59,7 +60,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly features: Features;
   tabBarHidden = false;
 
-  @ViewChild('kezTabs') tabs?: IonTabs;
+  @ViewChild('kezTabs') tabs?: RouterlessTabs;
   @ViewChild('homeNav') homeNav?: IonNav;
   @ViewChild('activitiesNav') activitiesNav?: IonNav;
   @ViewChild('chatNav') chatNav?: IonNav;

@@ -1,4 +1,4 @@
-import type { ModalController, ModalOptions } from '@ionic/angular/standalone';
+import type { ModalController, ModalOptions } from '@ionic/angular';
 import { PageLoader } from '../core/page-loader';
 
 /** The promotional card, loaded when it first opens. */

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { of } from 'rxjs';
 // The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
 import { NotificationsService } from '../chat/notifications.service';

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AvatarViewsModule } from '../avatar/avatar-views.module';
 import { TavoNavBarComponent } from './tavo-navbar.component';
+import { BackButton } from './back-button.component';
 
 /**
  * The page nav bar, for every page that shows it: the first download's stand-in pages and the
@@ -10,7 +14,7 @@ import { TavoNavBarComponent } from './tavo-navbar.component';
  */
 @NgModule({
   declarations: [TavoNavBarComponent],
-  imports: [AvatarViewsModule, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton],
+  imports: [AvatarViewsModule, IonToolbar, IonButtons, BackButton, IonTitle, IonButton],
   exports: [TavoNavBarComponent],
 })
 export class TavoNavBarModule {}

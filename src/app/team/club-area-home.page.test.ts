@@ -1,6 +1,6 @@
 import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from '../accounts/auth.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';

@@ -1,5 +1,5 @@
 import { Component, Input, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AnalyticsService } from '../core/analytics.service';
 import { ClubAreaService } from './club-area.service';
 import { KezScheduleList } from './kez-schedule-list.component';

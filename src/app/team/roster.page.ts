@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ContentArea } from '../shell/content-area';
 import { isEqual } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentArea } from '../shell/content-area';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';

@@ -1,6 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonNav } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { ShellModule } from '../shell/shell.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/platform';
 import { expect, vi } from 'vitest';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, ViewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from '../accounts/auth.service';
 import { PubNubService } from '../chat/pubnub.service';
 import { EventService } from '../core/event.service';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { pushLazyPage, setRootLazyPage } from '../shell/lazy-page';
 import { ViewTitlePage } from '../shell/view-title-page';

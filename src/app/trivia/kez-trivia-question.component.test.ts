@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentService } from '../core/content.service';
 import { triviaAnswers, triviaQuestion } from '../testing/trivia-records';
 import { ANSWER_PAUSE, KezTriviaQuestion } from './kez-trivia-question.component';

@@ -1,5 +1,5 @@
-import { Component, Inject, Input, NgZone, OnDestroy, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { Component, Inject, Input, OnDestroy, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { PageLoader } from '../core/page-loader';
 import { TriviaAnswer } from './trivia-answer';
 import { TriviaHelper } from './trivia-helper';
@@ -54,7 +54,6 @@ export class KezTriviaQuestion implements OnDestroy {
   private readonly nav = inject(IonNav);
 
   constructor(
-    private readonly zone: NgZone,
     @Inject(TRIVIA_RANDOM) private readonly random: () => number,
     @Inject(SUCCESS_PAGE_LOADER) private readonly loadSuccessPage: PageLoader,
   ) {
@@ -190,13 +189,11 @@ export class KezTriviaQuestion implements OnDestroy {
     this.startTimer();
   }
 
-  /** Restarts the current question's time; the tick runs outside Angular, nothing shows it. */
+  /** Restarts the current question's time; the tick marks nothing, since nothing shows it. */
   startTimer(): void {
     this.stopTimer();
     this.questionTime = 0;
-    this.zone.runOutsideAngular(() => {
-      this.tick = setInterval(() => (this.questionTime += TIME_STEP), TIME_STEP);
-    });
+    this.tick = setInterval(() => (this.questionTime += TIME_STEP), TIME_STEP);
   }
 
   private stopTimer(): void {

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { PacksPage } from './packs.page';
 import { TriviaPackBack } from './trivia-pack-back.component';

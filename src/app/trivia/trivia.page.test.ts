@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
