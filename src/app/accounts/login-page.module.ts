@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,7 +10,7 @@ import { LoginPage } from './login.page';
 /** The login page. */
 @NgModule({
   declarations: [LoginPage],
-  imports: [CommonModule, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [CommonModule, IonContent, IonList, IonItem, IonInput, IonButton],
   exports: [LoginPage],
 })
 export class LoginPageModule {}

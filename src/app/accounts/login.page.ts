@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../core/alert.service';
@@ -56,6 +56,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
 
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly keyboardEvents = new Subscription();
 
   constructor(
@@ -76,16 +77,37 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.content = this.contentService.content.login;
     this.headerImage = this.contentService.findImageResolution(this.content.images.brandLogo);
-    this.keyboardEvents.add(this.keyboard.opened.subscribe(() => (this.keyboardOpen = true)));
-    this.keyboardEvents.add(this.keyboard.closed.subscribe(() => (this.keyboardOpen = false)));
+    this.keyboardEvents.add(this.keyboard.opened.subscribe(() => this.showKeyboard(true)));
+    this.keyboardEvents.add(this.keyboard.closed.subscribe(() => this.showKeyboard(false)));
   }
 
   ngOnDestroy(): void {
     this.keyboardEvents.unsubscribe();
   }
 
+  /** The keyboard's events come from the device, outside the page's own events. */
+  private showKeyboard(open: boolean): void {
+    this.keyboardOpen = open;
+    this.changes.markForCheck();
+  }
+
   ionViewDidEnter(): void {
     this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
+  }
+
+  /**
+   * The form was sent, by the button or by the keyboard's go key. The page stays where it is. The
+   * two fields are bound by hand, so the forms library stays out of the first download, and the
+   * browser's own field checks are off (`novalidate`): empty fields do not hold the sign-in back.
+   */
+  submitForm(event: Event): void {
+    event.preventDefault();
+    void this.login();
+  }
+
+  /** What a field holds after an edit. */
+  fieldValue(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
   }
 
   /** Signs in with the fields as typed; ignored while a sign-in runs. */

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ShellModule } from '../shell/shell.module';
+import { HeaderTabsModule } from '../shell/header-tabs.module';
 import { AchievementsPage } from './achievements.page';
 import { BadgesPageModule } from './badges-page.module';
 import { LeaderBoardPageModule } from './leader-board-page.module';
@@ -15,7 +15,7 @@ import { LeaderBoardPageModule } from './leader-board-page.module';
   declarations: [AchievementsPage],
   imports: [
     UpperCasePipe,
-    ShellModule,
+    HeaderTabsModule,
     LeaderBoardPageModule,
     BadgesPageModule,
     IonHeader,

@@ -6,7 +6,7 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ShellModule } from '../shell/shell.module';
+import { HeaderTabsModule } from '../shell/header-tabs.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { ActivitiesHomePage } from './activities-home.page';
 import { ChallengesSlidingListComponent } from './challenges-sliding-list.component';
@@ -22,7 +22,7 @@ import { GamesPage } from './games.page';
     ChallengesSlidingListComponent,
   ],
   imports: [
-    ShellModule,
+    HeaderTabsModule,
     TavoNavBarModule,
     IonHeader,
     IonContent,

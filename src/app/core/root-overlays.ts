@@ -1,15 +1,14 @@
 import { Injectable } from '@angular/core';
-import { actionSheetController } from '@ionic/core/components';
+import { actionSheetController, popoverController } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * The open overlays of each kind, for the hardware back rule. Action sheets are looked up
- * through the framework's plain controller, which finds them without bringing the action
- * sheet's own code into the first download; screens that open one bring that code themselves.
+ * The open overlays of each kind, for the hardware back rule. Action sheets and pop-overs are
+ * looked up through the framework's plain controllers, which find them without bringing their
+ * own code into the first download; screens that open one bring that code themselves.
  */
 @Injectable()
 export class RootOverlays {
@@ -18,7 +17,6 @@ export class RootOverlays {
     private readonly modal: ModalController,
     private readonly toast: ToastController,
     private readonly alert: AlertController,
-    private readonly popover: PopoverController,
   ) {}
 
   /**
@@ -34,7 +32,7 @@ export class RootOverlays {
       }
     }
     const others = (
-      await Promise.all([this.alert.getTop(), actionSheetController.getTop(), this.popover.getTop()])
+      await Promise.all([this.alert.getTop(), actionSheetController.getTop(), popoverController.getTop()])
     ).filter((overlay): overlay is NonNullable<typeof overlay> => !!overlay);
     if (others.length === 0) return false;
     // Overlays are added to the page in the order in which they open: the last one is on top.

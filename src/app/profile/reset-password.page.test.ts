@@ -8,6 +8,7 @@ import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-ove
 import { FakeProfileSession, TEST_API_BASE, profileTestProviders } from '../testing/profile-test-bed';
 import { RootNavHost, pause } from '../testing/root-nav-host';
 import { PlaceholderPage } from '../shell/placeholder.page';
+import { PlaceholderPageModule } from '../shell/placeholder-page.module';
 import { ShellModule } from '../shell/shell.module';
 import { ResetPasswordPage } from './reset-password.page';
 import { ResetPasswordPageModule } from './reset-password-page.module';
@@ -72,7 +73,7 @@ describe('ResetPasswordPage', () => {
     views = [];
     const session = new FakeProfileSession({ IdentityHash: 'u-ben', DisplayName: 'Ben' });
     configureIonicTestBed(profileTestProviders({ session, views }));
-    TestBed.configureTestingModule({ imports: [ResetPasswordPageModule, ShellModule] });
+    TestBed.configureTestingModule({ imports: [ResetPasswordPageModule, ShellModule, PlaceholderPageModule] });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(RootNavHost);
     fixture.detectChanges();

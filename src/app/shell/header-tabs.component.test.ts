@@ -7,7 +7,7 @@ import { eventServiceForTests } from '../testing/root-nav-host';
 import { HeaderTabHandoff } from './header-tab-handoff';
 import { HeaderTabItem } from './header-tab-item';
 import { HeaderTabs } from './header-tabs.component';
-import { ShellModule } from './shell.module';
+import { HeaderTabsModule } from './header-tabs.module';
 
 class BulletinStub {}
 class ScheduleStub {}
@@ -15,7 +15,7 @@ class RosterStub {}
 
 /** A host page with one strip, recording what the strip hands it. */
 @Component({
-  imports: [ShellModule],
+  imports: [HeaderTabsModule],
   template: `
     @if (shown) {
       <header-tabs [items]="items" [eventFilter]="filter" (onSelected)="selected.push($event)"></header-tabs>

@@ -13,9 +13,8 @@ import { loadClubAreaHomePage } from '../team/club-area-home-page-loader';
 import { loadActivitiesHomePage } from '../activities/activities-home-page-loader';
 import { MediaStartService } from '../feed/media-start.service';
 import { HeaderTabHandoff } from './header-tab-handoff';
-import { loadedPage, pushLazyPage, setRootLazyPage } from './lazy-page';
+import { pushLazyPage, setRootLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
-import { PlaceholderPage } from './placeholder.page';
 
 addIcons({ home, trophy, chatbubbles });
 
@@ -50,7 +49,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   // Chat. The Chat tab is never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
   homeTabRoot: PageLoader = loadClubAreaHomePage;
   activitiesTabRoot: PageLoader = loadActivitiesHomePage;
-  chatTabRoot: PageLoader = loadedPage(PlaceholderPage);
+  chatTabRoot: PageLoader = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
   /** The page that `openAvatarEditor` pushes. */
   registerAvatarEditorPage: PageLoader = loadRegisterAvatarEditorPage;
 

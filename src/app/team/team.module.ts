@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { SharedDirectivesModule } from '../shell/shared-directives.module';
-import { ShellModule } from '../shell/shell.module';
+import { HeaderTabsModule } from '../shell/header-tabs.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { AllGamesPage } from './all-games.page';
 import { ClubAreaHomePage } from './club-area-home.page';
@@ -40,7 +40,7 @@ import { SchedulePage } from './schedule.page';
   imports: [
     CommonModule,
     SharedDirectivesModule,
-    ShellModule,
+    HeaderTabsModule,
     TavoNavBarModule,
     IonHeader,
     IonContent,
