@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -10,7 +11,7 @@ import { LoginPage } from './login.page';
 /** The login page. */
 @NgModule({
   declarations: [LoginPage],
-  imports: [CommonModule, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [CommonModule, FormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
   exports: [LoginPage],
 })
 export class LoginPageModule {}

@@ -95,21 +95,6 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
     this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
-  /**
-   * The form was sent, by the button or by the keyboard's go key. The page stays where it is. The
-   * two fields are bound by hand, so the forms library stays out of the first download, and the
-   * browser's own field checks are off (`novalidate`): empty fields do not hold the sign-in back.
-   */
-  submitForm(event: Event): void {
-    event.preventDefault();
-    void this.login();
-  }
-
-  /** What a field holds after an edit. */
-  fieldValue(event: Event): string {
-    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
   /** Signs in with the fields as typed; ignored while a sign-in runs. */
   async login(): Promise<void> {
     if (this.disableSubmit) return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 
@@ -21,6 +21,8 @@ const INPUTS = ['defaultHref', 'disabled', 'icon', 'text'];
 })
 export class BackButton {
   protected readonly el: HTMLIonBackButtonElement;
+  /** The proxy sets the inputs through it. */
+  protected readonly z = inject(NgZone);
 
   constructor(changes: ChangeDetectorRef, host: ElementRef<HTMLIonBackButtonElement>) {
     // The element renders itself; its inputs are handed on by the proxy.
