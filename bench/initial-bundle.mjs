@@ -14,6 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, posix } from 'node:path';
+import { ngBuildEnv } from '../tools/ng-build-env.mjs';
 import { gzipSize, isScriptOrStyle } from './served-files.mjs';
 
 const LIBRARY = 'node_modules/fabric/';
@@ -24,7 +25,7 @@ function build() {
   const result = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', 'production', '--stats-json', '--output-path', out],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'ignore', 'inherit'], env: ngBuildEnv() },
   );
   if (result.status !== 0) {
     console.error('[bench] the build failed');

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { readBuildOptions } from './build-options.mjs';
+import { ngBuildEnv } from './ng-build-env.mjs';
 
 let options;
 try {
@@ -13,7 +14,10 @@ try {
 }
 
 const configuration = process.argv.includes('--development') ? 'development' : 'production';
-const ng = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'inherit' });
+const ng = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
+  stdio: 'inherit',
+  env: ngBuildEnv(),
+});
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 await build({

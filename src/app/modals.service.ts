@@ -1,5 +1,5 @@
 import { Inject, Injectable, Optional } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './core/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { Logger } from './core/logger';
 import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './core/modal-pages';

@@ -1,15 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * The screen framework's start: its settings, the delegate that builds Angular pages into its
- * stacks and overlays, and the modal controller. It does what the framework's own
- * `provideIonicAngular` does, less the router's input binding (the app never routes, and that
- * provider would bring the whole router into the first download) and the popover controller,
- * which no screen uses.
+ * The screen framework's start: its settings and the delegate that builds Angular pages into its
+ * stacks and overlays. It does what the framework's own `provideIonicAngular` does, less the
+ * router's input binding (the app never routes, and that provider would bring the whole router
+ * into the first download), the popover controller, which no screen uses, and the modal
+ * controller, which `core/modal-controller.ts` loads with the first modal.
  */
 export function provideScreenFramework(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -21,6 +20,5 @@ export function provideScreenFramework(config: IonicConfig): EnvironmentProvider
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

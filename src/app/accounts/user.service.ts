@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { Observable, map } from 'rxjs';
 import { DataService, FriendInviteTarget } from '../api/data.service';
 import { AvatarService } from '../avatar/avatar.service';

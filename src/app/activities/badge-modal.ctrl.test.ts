@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { ContentService } from '../core/content.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { Badge } from './badge';

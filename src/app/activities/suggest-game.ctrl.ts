@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ChatService } from '../chat/chat.service';
 import { Keyboard } from '../platform/keyboard';

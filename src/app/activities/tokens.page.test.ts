@@ -2,7 +2,7 @@ import { EventEmitter } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AuthService } from '../accounts/auth.service';
 import { NotificationsService } from '../chat/notifications.service';
 import { AnalyticsService } from '../core/analytics.service';

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ClubGroup, CreatedClubGroup } from '../api/data.service';
 import { Common } from '../core/common';

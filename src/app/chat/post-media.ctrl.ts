@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, playCircleOutline } from 'ionicons/icons';
 import { Common } from '../core/common';

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { actionSheetController, popoverController } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from './modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 /**

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_HIT, FAKE_THUMBNAIL, FakeMediaComponent } from '../testing/fake-media-component';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { Logger } from '../core/logger';

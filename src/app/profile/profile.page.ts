@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { BadgesService } from '../activities/badges.service';
 import { loadAvatarEditorPage } from '../avatar/avatar-editor-page-loader';
 import { PointsBalanceAnswer } from '../activities/point-total';

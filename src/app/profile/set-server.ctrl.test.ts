@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildOptions } from '../../loader/page-globals';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

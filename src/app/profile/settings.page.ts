@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { AnalyticsService } from '../core/analytics.service';

@@ -1,7 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 
 /**
  * The page or modal in which a shared view stands, so that the view can close it. Made with

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../accounts/auth.service';
 import { AppService } from '../core/app.service';

@@ -1,6 +1,6 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { OkCancelOptions } from './ok-cancel-options';
 
 /**

@@ -1,4 +1,5 @@
-import type { ModalController, ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import type { ModalController } from '../core/modal-controller';
 import { PageLoader } from '../core/page-loader';
 
 /** The promotional card, loaded when it first opens. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';

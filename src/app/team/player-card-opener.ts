@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { PlayerCard } from './player-card.modal';
 import { IPlayerCardObj } from './player-card-obj';
 

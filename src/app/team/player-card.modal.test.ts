@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed, fakeAsync, tick } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
 import { Logger } from '../core/logger';
 import { SocialSharing } from '../platform/social-sharing';

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
 import { Logger } from '../core/logger';
 import { IPlayerCardObj } from './player-card-obj';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 
 /** Fields of the page itself, not handed over by an opener. */
 const OWN_FIELDS = new Set(['modal', 'modalElement', 'modalController']);

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { BadgesService } from '../activities/badges.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';

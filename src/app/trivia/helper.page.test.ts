@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { DEFAULT_CONTENT } from '../core/default-content';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { TriviaHelper } from './trivia-helper';
