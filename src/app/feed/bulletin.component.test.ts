@@ -298,6 +298,7 @@ describe('BulletinComponent', () => {
     it('copies a like into the same post of another live list', async () => {
       const feedView = await started([post(0), post(1), post(0)]);
       fixture.componentInstance.lists = [FEED_OPTIONS, { channel: CHANNEL, target: post(0) }];
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       const single = new ListView(fixture, 1);
       single.tap(0, '.bulletin-like');
@@ -420,6 +421,7 @@ describe('BulletinComponent', () => {
       const video = post(0, { meta: { provider: 'yt', id: 'vid-2' } });
       const view = startedNow([video]);
       fixture.componentInstance.lists = [FEED_OPTIONS, { channel: CHANNEL, target: video }];
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       tick(300);
       youtubeArrives();

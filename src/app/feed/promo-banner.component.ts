@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { register } from 'swiper/element';
 import { AuthService } from '../accounts/auth.service';
@@ -45,6 +45,7 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private refreshes = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly promoBannerService: PromoBannerService,
@@ -84,6 +85,7 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
       this.slideLength = 0;
       this.logger.log('Promo Banner - Get Slides ', answer);
     }
+    this.changes.markForCheck();
   }
 
   onSlideClick(index: number): void {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '../core/modal-controller';
@@ -67,6 +67,7 @@ export class UgcMediaModal implements OnInit {
 
   /** The modal that shows this page, so that closing closes this one and no other. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly common: Common,
@@ -137,6 +138,7 @@ export class UgcMediaModal implements OnInit {
     this.success = true;
     this.dismissLoading();
     this.clearMedia();
+    this.changes.markForCheck();
     this.analytics
       .trackEvent('UGC Submitted', 'User Generated Content', 'UGC', null)
       .catch((error: unknown) => console.log('[UgcMediaModal] The event was not reported', error));
@@ -181,11 +183,13 @@ export class UgcMediaModal implements OnInit {
       const uploaded = await this.mediaService.submitMedia(picked);
       this.mediaSelected = true;
       this.mediaObject = uploaded;
+      this.changes.markForCheck();
       this.dismissLoading();
       console.log('selectImage mediaObj:', uploaded);
     } catch (error) {
       this.dismissLoading();
       if (operation !== 'captureImage') this.clearMedia();
+      this.changes.markForCheck();
       console.log('[mediaService.submitMedia]', error);
     }
   }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
@@ -51,6 +51,7 @@ export class VideoPlayerComponent implements OnInit, OnDestroy {
   private clickStop!: ClickStopPropagationDirective;
 
   private readonly document = inject(DOCUMENT);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly loading: LoadingSlot;
   private overlayOpen = false;
   private readonly pageChanged = () => this.closeLoading();
@@ -110,6 +111,7 @@ export class VideoPlayerComponent implements OnInit, OnDestroy {
     }
     this.isLoading = false;
     this.showOverlay = false;
+    this.changes.markForCheck();
     this.closeLoading();
   }
 

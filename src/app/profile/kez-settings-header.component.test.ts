@@ -103,6 +103,7 @@ describe('KezSettingsHeader', () => {
       '0',
     );
     fixture.componentInstance.points = 37;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(element().querySelector('.settings-header__points .settings-header__value')?.textContent).toBe(
       '37',

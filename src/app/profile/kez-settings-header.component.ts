@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -47,6 +47,7 @@ export class KezSettingsHeader implements OnInit, OnDestroy {
 
   private readonly host = new HostPage();
   private readonly subscriptions = new Subscription();
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly appService: AppService,
@@ -65,6 +66,7 @@ export class KezSettingsHeader implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.avatarService.avatarChanged.subscribe(() => {
         this.userAvatar = this.appService.getUserAvatarByHash(hash);
+        this.changes.markForCheck();
       }),
     );
   }

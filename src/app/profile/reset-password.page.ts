@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
@@ -56,6 +56,7 @@ export class ResetPasswordPage extends ViewTitlePage implements OnInit {
   content!: ContentService['content']['profile']['settings']['changePassword'];
 
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly contentService: ContentService,
@@ -129,6 +130,7 @@ export class ResetPasswordPage extends ViewTitlePage implements OnInit {
 
   passwordChanged(): void {
     this.isProcessing = false;
+    this.changes.markForCheck();
     void this.showAlert('Password Reset', 'You have successfully changed your password.', (alert) => {
       void alert.onDidDismiss().then(() => this.nav.pop());
     });
@@ -136,6 +138,7 @@ export class ResetPasswordPage extends ViewTitlePage implements OnInit {
 
   passwordChangeError(error: unknown): void {
     this.isProcessing = false;
+    this.changes.markForCheck();
     void this.alertService.showResponseError(error);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 
@@ -8,25 +8,34 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
  * framework's Angular wrapper asks the router first, and would bring the whole router into the
  * first download with it.)
  */
-const INPUTS = ['defaultHref', 'disabled', 'icon', 'text'];
-
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
   selector: 'ion-back-button',
-  // The proxy hands each input straight on to the element, so they are named here, not as fields.
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
-  inputs: INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButton {
   protected readonly el: HTMLIonBackButtonElement;
-  /** The proxy sets the inputs through it. */
-  protected readonly z = inject(NgZone);
 
   constructor(changes: ChangeDetectorRef, host: ElementRef<HTMLIonBackButtonElement>) {
-    // The element renders itself; its inputs are handed on by the proxy.
+    // The element renders itself; each input goes straight on to it.
     changes.detach();
     this.el = host.nativeElement;
+  }
+
+  @Input() set defaultHref(value: HTMLIonBackButtonElement['defaultHref']) {
+    this.el.defaultHref = value;
+  }
+
+  @Input() set disabled(value: HTMLIonBackButtonElement['disabled']) {
+    this.el.disabled = value;
+  }
+
+  @Input() set icon(value: HTMLIonBackButtonElement['icon']) {
+    this.el.icon = value;
+  }
+
+  @Input() set text(value: HTMLIonBackButtonElement['text']) {
+    this.el.text = value;
   }
 }

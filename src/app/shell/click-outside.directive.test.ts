@@ -94,6 +94,7 @@ describe('ClickOutsideDirective', () => {
 
   it('stops listening when its host goes', () => {
     fixture.componentInstance.second = false;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     fixture.destroy();
     touch(document.body, 10, document.body, 10);

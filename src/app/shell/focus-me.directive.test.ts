@@ -24,6 +24,7 @@ describe('FocusMeDirective', () => {
 
   function bind(values: Partial<FocusHost>): void {
     Object.assign(fixture.componentInstance, values);
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

@@ -134,6 +134,7 @@ describe('HeaderTabs', () => {
     setUp();
     const fixture = host('club-area');
     fixture.componentInstance.shown = false;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     events.changeHeaderTabEvent.emit({ eventFilter: 'club-area', tabIndex: 1 });
     expect(fixture.componentInstance.selected).toEqual([]);

@@ -150,6 +150,7 @@ describe('ImageCacheDirective', () => {
     const fixture = render();
     await vi.waitFor(() => expect(download).toHaveBeenCalledTimes(1));
     fixture.componentInstance.address = 'https://cdn.example.com/team/Banner.png';
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await vi.waitFor(() => expect(source(fixture)).toBe(DOWNLOADED));
     finishFirst('data:image/jpeg;base64,b2xk');

@@ -58,6 +58,7 @@ describe('KezForm', () => {
     expect([image.width, image.height]).toEqual([320, 182]);
 
     fixture.componentInstance.footerImage = undefined;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(element.querySelector('.kez-form-footer')).toBeNull();
   });
@@ -72,6 +73,7 @@ describe('KezForm', () => {
     expect(host.saves).toBe(2);
 
     host.disabled = true;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await pause(30);
     expect(button(element).disabled).toBe(true);

@@ -29,8 +29,10 @@ describe('LastDirective', () => {
   it('reports again for rows appended at the end and for a replaced list', () => {
     const fixture = render([0, 1, 2]);
     fixture.componentInstance.rows = [0, 1, 2, 3, 4, 5, 6, 7];
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     fixture.componentInstance.rows = [20, 21];
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(fixture.componentInstance.done).toEqual([2, 7, 21]);
   });
@@ -38,6 +40,7 @@ describe('LastDirective', () => {
   it('reports nothing when the last row is removed', () => {
     const fixture = render([0, 1, 2]);
     fixture.componentInstance.rows = [0, 1];
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(fixture.componentInstance.done).toEqual([2]);
   });

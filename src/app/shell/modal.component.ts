@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalService } from './modal.service';
 
 /** How long a hidden dialog stays on top while it fades out. */
@@ -37,6 +37,8 @@ export class ModalComponent implements OnInit {
   private container: HTMLElement | null = null;
   private cancelButton: HTMLElement | null = null;
   private okButton: HTMLElement | null = null;
+  // Absent when the class is made outside a view, which leaves nothing on screen to refresh.
+  private readonly changes = inject(ChangeDetectorRef, { optional: true });
 
   constructor(modalService: ModalService) {
     modalService.activate = (message, title) => this.activate(message, title);
@@ -54,6 +56,7 @@ export class ModalComponent implements OnInit {
     this.message = message;
     this.okText = ModalComponent.defaultOkText;
     this.cancelText = ModalComponent.defaultCancelText;
+    this.changes?.markForCheck();
 
     return new Promise<boolean>((settle) => {
       this.answer = { no: () => settle(false), yes: () => settle(true) };

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   EventEmitter,
@@ -8,6 +9,7 @@ import {
   OnInit,
   Output,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { NotificationsService } from '../chat/notifications.service';
@@ -64,6 +66,8 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly host = new HostPage();
   private readonly subscriptions = new Subscription();
+  // Absent when the class is made outside a view, which leaves nothing on screen to refresh.
+  private readonly changes = inject(ChangeDetectorRef, { optional: true });
   private recountTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private opening = false;
@@ -124,6 +128,7 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
       sum += Number(notification.notificationCount) || 0;
     }
     this.notificationCount = sum;
+    this.changes?.markForCheck();
   }
 
   /**
@@ -168,6 +173,7 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
 
   showBackButton(shown: boolean): void {
     this.backButtonHidden = !shown;
+    this.changes?.markForCheck();
   }
 
   /** Closes the page that holds the bar. */

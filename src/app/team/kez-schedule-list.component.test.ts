@@ -23,6 +23,7 @@ describe('KezScheduleList', () => {
 
   function show(games: ScheduleGame[] | null | undefined): KezScheduleList {
     fixture.componentInstance.games = games;
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return fixture.debugElement.query((node) => node.componentInstance instanceof KezScheduleList)
       .componentInstance as KezScheduleList;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
@@ -34,6 +34,7 @@ export class PlayerCard extends ViewTitlePage implements OnInit {
 
   /** The modal that shows this card: closing closes this very card, not the topmost modal. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     analyticsService: AnalyticsService,
@@ -53,7 +54,10 @@ export class PlayerCard extends ViewTitlePage implements OnInit {
   /** Turns the card to its other side at once, and swaps the visible face halfway through. */
   toggleCardState(): void {
     this.player.cardState = this.player.cardState === 'back' ? 'front' : 'back';
-    setTimeout(() => (this.frontIsShown = !this.frontIsShown), FACE_SWAP_DELAY);
+    setTimeout(() => {
+      this.frontIsShown = !this.frontIsShown;
+      this.changes.markForCheck();
+    }, FACE_SWAP_DELAY);
   }
 
   /** A touch began on the backdrop: the card closes before the touch can reach what lies below. */

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ContentArea } from '../shell/content-area';
 import { isEqual } from 'lodash-es';
@@ -36,6 +36,8 @@ export class RosterPage extends ViewTitlePage implements OnInit {
   /** The label of the sort chosen on this screen; the placeholder shows until one is. */
   sortLabel?: string;
   rosterContent!: ContentService['content']['clubArea']['roster'];
+
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     analyticsService: AnalyticsService,
@@ -97,6 +99,7 @@ export class RosterPage extends ViewTitlePage implements OnInit {
     if (!option) return;
     this.sortLabel = option.value;
     this.sortBySelection(option.key);
+    this.changes.markForCheck();
   }
 
   private rosterLoaded(answer: IPlayerCardObj[] | null): void {
@@ -106,5 +109,6 @@ export class RosterPage extends ViewTitlePage implements OnInit {
       this.clubAreaService.rosterData = players;
     }
     this.sortBySelection('position', players);
+    this.changes.markForCheck();
   }
 }
