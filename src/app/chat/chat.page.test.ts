@@ -553,6 +553,25 @@ describe('ChatPage', () => {
     }
   });
 
+  it('gives its channel callback back when destroyed, so rooms opened and closed leave one callback', async () => {
+    await open();
+    await firstPage([]);
+    const pubNub = TestBed.inject(PubNubService);
+    const callbacks = () =>
+      (pubNub['screenSubscriptions'] as Map<string, Map<unknown, unknown>>).get(ROOM)?.size ?? 0;
+    await vi.waitFor(() => expect(callbacks()).toBe(1));
+    const before = realtime.subscriptions.length;
+    for (let round = 1; round <= 3; round++) {
+      fixture.destroy();
+      fixture = TestBed.createComponent(ChatPage);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(realtime.subscriptions.length).toBe(before + round));
+      await vi.waitFor(() => expect(http.match(() => true)).toHaveLength(1));
+    }
+    expect(callbacks()).toBe(1);
+    expect(realtime.subscribedChannels).toContain(ROOM);
+  });
+
   it('takes the back button over while it lives; once destroyed it releases it all and ignores its channel', async () => {
     await open();
     await firstPage([]);

@@ -77,7 +77,7 @@ export interface ChatScrollEvent {
  * scroll to the top while one loads is dropped, and so is one while the user card is open. The
  * room may close and open again while the page is shown; a closed room still shows new
  * messages. Leaving, by the back button or the hardware back button, always lands on a new tabs
- * page. After the page is gone its channel stays subscribed and its signals are ignored.
+ * page. After the page is gone its channel stays subscribed, without the page's handler.
  */
 @Component({
   selector: 'page-chat',
@@ -120,7 +120,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly timers = new TimerSet();
   /** Settles, either way, when the room's resolution does. */
   private roomSettled: Promise<void> = Promise.resolve();
-  /** The room channel's handler; it outlives the page, which then ignores what it hears. */
+  /** The room channel's handler, given back when the page goes. */
   private readonly onSignal = (signal: unknown) => {
     if (this.destroyed) return;
     const { timestamp, messageHash } = (isRecord(signal) ? signal : {}) as ChatMessageSignal;
@@ -175,6 +175,8 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // The channel stays subscribed for the next room page; only this page's callback goes.
+    this.pubNub.unsubscribe(this.roomHash, this.onSignal, { keepChannel: true });
     this.subscriptions.unsubscribe();
     this.clock.stop();
     this.timers.clear();
