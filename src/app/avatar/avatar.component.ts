@@ -4,6 +4,7 @@ import type { Circle } from 'fabric';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
+import { isChildAccount } from '../accounts/child-account';
 import { Common } from '../core/common';
 import { AnalyticsService } from '../core/analytics.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
@@ -563,7 +564,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     await this.getAllAssets();
     this.assetHashLookup = assetHashLookup(this.assetConfig, this.hiddenAssets);
     this.currentUser = this.authService.getUser();
-    this.allowSocialSharing = this.currentUser?.Type !== 'child';
+    this.allowSocialSharing = !isChildAccount(this.currentUser);
     await this.loadCurrentAvatar();
   }
 

@@ -23,6 +23,7 @@ import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
+import { ODD_CHILD_TYPES } from '../testing/odd-child-types.fixture';
 import { ChatMessage } from './chat-message';
 import { ChatPageModule } from './chat-page.module';
 import { ChatRoom } from './chat-room';
@@ -475,6 +476,11 @@ describe('ChatPage', () => {
     ['ada', USERS['ada'], true],
     ['ben, whose chat is blocked', USERS['ben'], false],
     ['a child without the public group', USERS['noGroup'], false],
+    ...ODD_CHILD_TYPES.map((Type): [string, UserAccount, boolean] => [
+      `a blocked child of type ${Type}`,
+      { ...USERS['ben'], Type: Type as string },
+      false,
+    ]),
   ])('%s may chat: %s', async (_name, account, canChat) => {
     await open({ user: account });
     await firstPage([]);

@@ -9,6 +9,7 @@ import { ModalsService } from '../modals.service';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { pause } from '../testing/root-nav-host';
+import { ODD_CHILD_TYPES } from '../testing/odd-child-types.fixture';
 import { BulletinOptions } from './bulletin-options';
 import { BulletinPageModule } from './bulletin-page.module';
 import { BulletinPost } from './bulletin-post';
@@ -318,6 +319,11 @@ describe('BulletinComponent', () => {
     ['a child whose parent allows sharing', { Type: 'child', PublicGroup: true }, true],
     ['a child without it', { Type: 'child', PublicGroup: false }, false],
     ['the signed-out record', {}, true],
+    ...ODD_CHILD_TYPES.map((Type): [string, UserAccount, boolean] => [
+      `a child of type ${Type} without it`,
+      { IdentityHash: 'u-kid', Type: Type as string, PublicGroup: false },
+      false,
+    ]),
   ])('lets %s answer a post’s challenge', async (_case, account, opens) => {
     user = account;
     const challenge = post(0, { ugc: { hash: 'ugc-1' } });

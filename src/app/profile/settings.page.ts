@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
+import { isChildAccount } from '../accounts/child-account';
 import { AnalyticsService } from '../core/analytics.service';
 import { ViewTitlePage } from '../shell/view-title-page';
 import { ConfigObject } from '../core/config-object';
@@ -60,7 +61,7 @@ export class SettingsPage extends ViewTitlePage implements OnInit {
   ) {
     super(analyticsService);
     this.currentUser = auth.getUser();
-    this.isAdult = this.currentUser.Type !== 'child';
+    this.isAdult = !isChildAccount(this.currentUser);
     this.childDisableUpdateButton = Boolean(this.currentUser.VerifiedEmail);
     this.versionNum = config.appVersion;
     this.content = contentService.content.profile.settings;
