@@ -32,6 +32,7 @@ import { ChatCardUser } from './chat-card-user';
 import { ChatMessage } from './chat-message';
 import { mergeMessages, nowInSeconds } from './chat-message-merge';
 import { mayChat } from './chat-permission';
+import { maySubmit } from '../feed/sharing-rule';
 import { ChatMessageSignal } from './chat-message-signal';
 import { ChatRoom } from './chat-room';
 import { findRow, listIsAtBottom, rowScrollOffset } from './chat-scroll';
@@ -95,6 +96,8 @@ export class ChatPage implements OnInit, OnDestroy {
   permission: RoomPermissions = noPermissions();
   roomIsClosed = false;
   canChat = false;
+  /** The user's own record lets them hand media on, as the feed's share rule reads it. */
+  canShare = false;
   /** Ascending by `timestamp`; one row each. */
   messages: ChatMessage[] = [];
   members: RoomMember[] | undefined;
@@ -107,6 +110,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   @ViewChild(IonContent, { static: true }) content!: IonContent;
   @ViewChild('chatList', { static: true }) chatList!: ElementRef<HTMLElement>;
+  @ViewChild('chatBottom', { static: true }) chatBottom!: ElementRef<HTMLElement>;
 
   private readonly platform = inject(Platform);
   private readonly modalController = inject(ModalController);
@@ -118,6 +122,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly tabBar = new TabBarHiding();
   private readonly timers = new TimerSet();
+  /** Keeps the end of the list clear of the composer, whose height changes with its drawer. */
+  private composerWatch: ResizeObserver | undefined;
   /** Settles, either way, when the room's resolution does. */
   private roomSettled: Promise<void> = Promise.resolve();
   /** The room channel's handler, given back when the page goes. */
@@ -161,6 +167,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.currentUser = this.auth.getUser();
     this.setChatPermission();
     this.clock.start(() => this.redraw());
+    this.watchComposer();
     void this.content.getScrollElement().then((scroller) => (this.scroller = scroller));
 
     this.resolveRoom();
@@ -179,6 +186,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.pubNub.unsubscribe(this.roomHash, this.onSignal, { keepChannel: true });
     this.subscriptions.unsubscribe();
     this.clock.stop();
+    this.composerWatch?.disconnect();
     this.timers.clear();
     this.tabBar.show();
   }
@@ -241,6 +249,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** The drawer opened or closed: the content measures itself, and the list goes to its end. */
   toggleStickers(_event?: unknown): void {
+    this.fitToComposer();
     this.later(() => void this.content.scrollToBottom(0), STICKER_TOGGLE_SCROLL_MS);
   }
 
@@ -325,8 +334,11 @@ export class ChatPage implements OnInit, OnDestroy {
     void this.notificationsService.readByTargetHash(target);
   }
 
+  /** Recomputes `canChat`, and `canShare` with it: both read the user's record. */
   setChatPermission(): void {
-    this.canChat = mayChat(this.auth.getUser());
+    const user = this.auth.getUser();
+    this.canChat = mayChat(user);
+    this.canShare = maySubmit(user);
   }
 
   refreshFriends(): void {
@@ -388,6 +400,28 @@ export class ChatPage implements OnInit, OnDestroy {
     this.roomIsClosed = room['roomStatus'] === 'closed';
     this.common.logger.log('roomStatus received change: ', payload);
     this.redraw();
+  }
+
+  /**
+   * The composer lies over the bottom of the content area and grows with its drawer and its
+   * sticker preview: the list ends in as much room as it takes, so that the newest row stays in
+   * view above it, and a list that was at its end stays there.
+   */
+  private watchComposer(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.composerWatch = new ResizeObserver(() => this.fitToComposer());
+    this.composerWatch.observe(this.chatBottom.nativeElement);
+  }
+
+  private fitToComposer(): void {
+    if (this.destroyed) return;
+    const room = Math.ceil(this.chatBottom.nativeElement.getBoundingClientRect().height);
+    const list = this.chatList.nativeElement;
+    if (list.style.paddingBottom === `${room}px`) return;
+    const followEnd = this.isAtBottom();
+    // Before the composer is laid out the style sheet's room for it holds.
+    list.style.paddingBottom = room > 0 ? `${room}px` : '';
+    if (followEnd) void this.content.scrollToBottom(0);
   }
 
   private startScrollHandling(): void {
