@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test, waitForStart } from './support';
 
-const DELETE_PATH = '/services/chat/api/room/cafe0000cafe0000cafe0000cafe0000cafe0000/messages/delete';
+const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
+const DELETE_PATH = `/services/chat/api/room/${LOBBY}/messages/delete`;
 const PICTURE = 'http://localhost:3010/cdn/chat/team-photo.jpg';
 
 interface Shared {
@@ -123,6 +124,38 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     expect(posts.map((post) => [post.method, post.body])).toEqual([['POST', { id: Number(id) }]]);
     await expect(room(page).locator(`.chat-item[id="${id}"]`)).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('delete-done.png') });
+  });
+
+  test('as the parent: after a delete, the older page at the top follows on with no message skipped', async ({
+    page,
+    facade,
+  }) => {
+    await openRoom(page, 'parent');
+    const bubble = room(page).locator('.chat-item[id="21"] .chat-bubble');
+    await bubble.scrollIntoViewIfNeeded();
+    await hold(page, bubble, 400);
+    await page.locator('#phmDelete').click();
+    await page.locator('ion-modal ok-cancel-modal').getByRole('button', { name: 'Remove' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Message deleted');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await room(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await content.getScrollElement()).scrollTo(0, 0),
+      );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const ids = () =>
+      room(page)
+        .locator('.chat-item')
+        .evaluateAll((rows) => rows.map((row) => Number(row.id)));
+    // The deleted row stays on the screen; the server's history no longer holds it.
+    await expect.poll(ids).toEqual(Array.from({ length: 40 }, (_, index) => index + 1));
+    const history = (await facade.requests(`/services/chat/api/room/${LOBBY}/history`)).map((r) => r.query);
+    expect(history.filter((query) => query['hash'] === undefined)).toEqual([
+      { limit: '30', offset: '0' },
+      { limit: '10', offset: '29' },
+    ]);
   });
 
   test('as Ada: a hold on another member’s picture offers share only, which hands the hosted address to the share sheet', async ({

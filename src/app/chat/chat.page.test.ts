@@ -318,6 +318,62 @@ describe('ChatPage', () => {
     expect(modals.imageSingle).toHaveBeenCalledWith('https://cdn.test/p.jpg');
   });
 
+  it('draws an animated sticker row as the other sticker rows, with its text, name and time', async () => {
+    await open();
+    await firstPage([message({ type: 'animatedSticker', text: ':dance:', displayName: 'Sam', timestamp: NOW - 5 })]);
+    const [row] = rows();
+    expect(row.querySelector('.in-chat-sticker-container')?.textContent).toBe(':dance:');
+    expect(row.querySelector('.chat-name')?.textContent).toBe('Sam');
+    expect(row.querySelector('.chat-time')?.textContent).toBe('a few seconds ago');
+  });
+
+  describe('links in message text', () => {
+    it.each([
+      ['https://example.org/page', 'https://example.org/page'],
+      ['http://example.org/', 'http://example.org/'],
+      ['HTTPS://EXAMPLE.ORG/', 'https://example.org/'],
+      ['data:text/html,<b>hi</b>', undefined],
+      ['intent://scan/#Intent;scheme=zxing;end', undefined],
+      ['sms:+15550100', undefined],
+      ['mailto:coach@example.org', undefined],
+      ['javascript:alert(1)', undefined],
+      ['/elsewhere', undefined],
+    ])('a tap on a link to %s opens %s outside the app and never moves the app', async (href, opened) => {
+      await open();
+      const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
+      await firstPage([message({ text: `see <a href="${href}" target="_blank"><span>here</span></a>` })]);
+      const inner = rows()[0].querySelector('.chat-text a span') as HTMLElement;
+      // Last in line, after the page: notes whether the page held the link back, then holds it
+      // back itself, so that a fault cannot take the test's own page away.
+      let heldBack: boolean | undefined;
+      const guard = (event: Event) => {
+        heldBack = event.defaultPrevented;
+        event.preventDefault();
+      };
+      window.addEventListener('click', guard);
+      try {
+        inner.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      } finally {
+        window.removeEventListener('click', guard);
+      }
+      expect(heldBack).toBe(true);
+      expect(open_.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
+    });
+
+    it('keeps a picture in message text at most 50 px high', async () => {
+      await open();
+      const picture = 'data:image/svg+xml,' + encodeURIComponent(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"></svg>',
+      );
+      await firstPage([message({ text: `<a href="https://example.org"><img src="${picture}" height="400"></a>` })]);
+      const img = rows()[0].querySelector('.chat-text img') as HTMLImageElement;
+      await vi.waitFor(() => expect(img.complete).toBe(true));
+      const box = img.getBoundingClientRect();
+      expect(box.height).toBeGreaterThan(0);
+      expect(box.height).toBeLessThanOrEqual(50);
+    });
+  });
+
   it('shows "error getting stickers" when the catalogue fails, and loads the history all the same', async () => {
     await open({ stickers: 'fail' });
     expect(errorToast).toHaveBeenCalledWith(STICKERS_ERROR, expect.any(Error));

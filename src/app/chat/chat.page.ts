@@ -37,6 +37,7 @@ import { ChatMessageSignal } from './chat-message-signal';
 import { ChatRoom } from './chat-room';
 import { findRow, listIsAtBottom, rowScrollOffset } from './chat-scroll';
 import { ChatService } from './chat.service';
+import { keepLinkTapOutOfApp } from './message-links';
 import { MinuteClock } from './minute-clock';
 import { NotificationsService } from './notifications.service';
 import { PubNubService } from './pubnub.service';
@@ -117,6 +118,11 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly shownHashes = new Set<string>();
+  /**
+   * The ids of shown rows deleted while the page is open: they stay on the screen, but the
+   * server's history has dropped them, so older pages start that many rows earlier.
+   */
+  private readonly deletedIds = new Set<string>();
   private scroller: HTMLElement | undefined;
   private scrollHandling = false;
   private destroyed = false;
@@ -162,6 +168,9 @@ export class ChatPage implements OnInit, OnDestroy {
         this.setChatPermission();
         this.redraw();
       }),
+    );
+    this.subscriptions.add(
+      this.chatService.messageDeleted.subscribe(({ roomHash, id }) => this.rowDeleted(roomHash, id)),
     );
     this.roomHash = this.contentService.content.app.chatHash ?? '';
     this.currentUser = this.auth.getUser();
@@ -245,6 +254,11 @@ export class ChatPage implements OnInit, OnDestroy {
     } catch (failure) {
       this.common.logger.log('[ChatPage] the picture could not be opened', failure);
     }
+  }
+
+  /** A tap on a link in a message never leaves the app's page (`keepLinkTapOutOfApp`). */
+  linkTapped(event: Event): void {
+    keepLinkTapOutOfApp(event);
   }
 
   /** The drawer opened or closed: the content measures itself, and the list goes to its end. */
@@ -436,7 +450,10 @@ export class ChatPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The next older page, from the count shown; its newest row then stands at the top of the view. */
+  /**
+   * The next older page, from the count of shown rows that the server still holds; its newest
+   * row then stands at the top of the view.
+   */
   private loadOlderMessages(): void {
     this.loadingService.show({ message: LOADING_MESSAGES });
     this.isLoading = true;
@@ -448,7 +465,8 @@ export class ChatPage implements OnInit, OnDestroy {
       this.loadingService.hide();
       this.redraw();
     };
-    this.chatService.getRoomHistory(this.roomHash, OLDER_PAGE_SIZE, this.messages.length).subscribe({
+    const offset = this.messages.length - this.deletedIds.size;
+    this.chatService.getRoomHistory(this.roomHash, OLDER_PAGE_SIZE, offset).subscribe({
       next: (list) => {
         if (!list?.length) return finish();
         const firstId = list[0]?.id;
@@ -472,6 +490,11 @@ export class ChatPage implements OnInit, OnDestroy {
         if (!settled) finish();
       },
     });
+  }
+
+  private rowDeleted(roomHash: string, id: unknown): void {
+    if (roomHash !== this.roomHash || id === undefined || id === null) return;
+    if (this.messages.some((message) => message.id === id)) this.deletedIds.add(String(id));
   }
 
   private scrollToRow(id: unknown): void {
