@@ -69,6 +69,22 @@ test.describe('chat composer', () => {
     await parent.context().close();
   });
 
+  test('the box stops at 100 characters, and what it holds goes whole', async ({ page, facade }) => {
+    await enterRoom(page, 'ada');
+    const typed = 'Go Storm Peaks! '.repeat(7);
+    await box(page).pressSequentially(typed);
+    await expect(box(page)).toHaveValue(typed.slice(0, 100));
+    await sendButton(page).click();
+    await expect(box(page)).toHaveValue('');
+    await expect
+      .poll(async () =>
+        (await facade.requests(MESSAGE_PATH))
+          .filter((entry) => entry.method === 'POST')
+          .map((entry) => (entry.body as { text: string }).text),
+      )
+      .toEqual([typed.slice(0, 100).trim()]);
+  });
+
   test('Enter adds a line break and sends nothing', async ({ page, facade }) => {
     await enterRoom(page, 'ada');
     await box(page).click();
