@@ -1,6 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
@@ -9,6 +10,7 @@ import { APP_BACK_BUTTON_PRIORITY } from '../core/back-button-priority';
 import { ContentService } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { LoadingService } from '../core/loading.service';
+import { RootOverlays } from '../core/root-overlays';
 import { Logger } from '../core/logger';
 import { StorageService } from '../core/storage.service';
 import { MediaService } from '../feed/media.service';
@@ -23,6 +25,7 @@ import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
+import { StandInModalPage } from '../testing/stand-in-modal.page';
 import { ODD_CHILD_TYPES } from '../testing/odd-child-types.fixture';
 import { ChatMessage } from './chat-message';
 import { ChatPageModule } from './chat-page.module';
@@ -121,6 +124,7 @@ describe('ChatPage', () => {
         { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
         { provide: Keyboard, useValue: new FakeKeyboard() },
         { provide: MediaService, useValue: {} },
+        RootOverlays,
       ],
     });
     errorToast = configureChatTestBed({ isLoggedIn: () => true, getUser: () => user });
@@ -613,6 +617,28 @@ describe('ChatPage', () => {
     } finally {
       bar.remove();
     }
+  });
+
+  it('on the hardware back button closes a modal over the room first, and leaves on the next press', async () => {
+    await open();
+    await firstPage([]);
+    const left = vi.fn();
+    events.chatBackClickedEvent.subscribe(left);
+    const pressBack = async () => {
+      const actions: { priority: number; run: () => unknown }[] = [];
+      const register = (priority: number, run: () => unknown) => actions.push({ priority, run });
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      const top = actions.reduce((best, action) => (action.priority >= best.priority ? action : best));
+      await top.run();
+    };
+    const modal = await TestBed.inject(ModalController).create({ component: StandInModalPage });
+    await modal.present();
+
+    await pressBack();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(left).not.toHaveBeenCalled();
+    await pressBack();
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   it('gives its channel callback back when destroyed, so rooms opened and closed leave one callback', async () => {

@@ -26,6 +26,7 @@ import { LoadingService } from '../core/loading.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
+import { RootOverlays } from '../core/root-overlays';
 import { TabBarHiding } from '../shell/tab-bar-hiding';
 import { presentTavoModal } from '../shell/tavo-modal-page';
 import { ChatCardUser } from './chat-card-user';
@@ -79,7 +80,7 @@ export interface ChatScrollEvent {
  * scroll to the top while one loads is dropped, and so is one while the user card is open. The
  * room may close and open again while the page is shown; a closed room still shows new
  * messages. Leaving, by the back button or the hardware back button, always lands on a new tabs
- * page. After the page is gone its channel stays subscribed, without the page's handler.
+ * page; the hardware back button first closes an overlay open over the room. After the page is gone its channel stays subscribed, without the page's handler.
  */
 @Component({
   selector: 'page-chat',
@@ -153,12 +154,13 @@ export class ChatPage implements OnInit, OnDestroy {
     private readonly auth: AuthService,
     private readonly loadingService: LoadingService,
     private readonly analyticsService: AnalyticsService,
+    private readonly overlays: RootOverlays,
   ) {}
 
   ngOnInit(): void {
     // Above the root's own back rule, and only while this page lives.
     this.subscriptions.add(
-      this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY + 1, () => this.dismiss()),
+      this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY + 1, () => this.hardwareBack()),
     );
     this.subscriptions.add(
       this.pubNub.getEventEmitter('roomStatus').subscribe((payload) => this.roomStatusChanged(payload)),
@@ -210,6 +212,11 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ionViewDidLeave(): void {
     this.tabBar.show();
+  }
+
+  /** Closes the topmost overlay over the room, as the root's rule would; with none open, leaves the room. */
+  async hardwareBack(): Promise<void> {
+    if (!(await this.overlays.dismissTopmost())) this.dismiss();
   }
 
   /** Leaves the room for a new tabs page. */
