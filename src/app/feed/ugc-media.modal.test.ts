@@ -11,6 +11,7 @@ import {
   mediaTestProviders,
 } from '../testing/media-providers';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
+import { pause } from '../testing/root-nav-host';
 import { Cta } from './cta';
 import { UgcOptions } from './ugc-challenge';
 import { UgcMediaModalData } from './ugc-media-modal-data';
@@ -45,7 +46,7 @@ function cta(options: UgcOptions | undefined, ugc: Record<string, unknown> = {})
 class ModalView {
   constructor(private readonly fixture: ComponentFixture<UgcMediaModal>) {}
 
-  private get element(): HTMLElement {
+  get element(): HTMLElement {
     return this.fixture.nativeElement as HTMLElement;
   }
 
@@ -220,6 +221,25 @@ describe('UgcMediaModal', () => {
 
     await view.tap('.ugc-done');
     expect(dismiss).toHaveBeenCalledWith(null, undefined, undefined);
+  });
+
+  it.each([
+    ['the answer comes after the loader opened', 0],
+    ['the answer comes before the loader opened', -1],
+  ])('sends one answer for a double-tapped Submit and leaves no loader when %s', async (_name, wait) => {
+    const { view } = await open(cta(TEXT_ONLY) as unknown as UgcMediaModalData);
+    await view.type('Go team');
+    const submit = view.element.querySelector<HTMLElement>('.ugc-submit')!;
+    submit.click();
+    submit.click();
+    if (wait === 0) await vi.waitFor(() => expect(loaders()).toEqual([UGC_LOADER_TEXT]));
+    const request = await vi.waitFor(() => http.expectOne(SUBMIT_URL));
+    request.flush({});
+    await view.settle();
+    expect(view.text('.ugc-title')).toBe('Thank you for submitting!');
+    await pause(100);
+    expect(loaders()).toEqual([]);
+    http.expectNone(SUBMIT_URL);
   });
 
   it.each([

@@ -4,7 +4,9 @@ import { isMatch } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
+import { OneAtATime } from '../core/one-at-a-time';
 import { isRecord } from '../core/records';
+import { whileLoading } from '../core/while-loading';
 import { MediaObject } from './media-object';
 import { MediaService } from './media.service';
 import { UgcChallenge } from './ugc-challenge';
@@ -14,6 +16,9 @@ import { UgcClub, UgcMediaModalData } from './ugc-media-modal-data';
 export const UGC_LOADER_TEXT = 'Please wait...';
 /** The error toast of a failed submission. */
 export const UGC_SUBMIT_ERROR = 'We encountered an error, please try again later.';
+
+/** The key of the modal's one submission at a time. */
+const SUBMISSION = 'submission';
 
 /** The options that open the modal on the text screen: each flag present and exactly this. */
 const TEXT_ONLY_OPTIONS = {
@@ -36,8 +41,9 @@ export interface UgcCarrier {
  * success screen. A picked item is uploaded at once, behind the loader; Submit sends the
  * submission. Every close it makes passes null. Opened without a challenge it closes at once.
  *
- * Only the loader keeps the user from tapping while an upload or a submission runs. Picking does
- * something only where `MediaService.canPick` allows it.
+ * Each upload and the submission show a loader of their own, which closes when they end. A second
+ * Submit while the submission runs is ignored. Picking does something only where
+ * `MediaService.canPick` allows it.
  */
 @Component({
   selector: 'ugc-media-modal',
@@ -60,11 +66,10 @@ export class UgcMediaModal implements OnInit {
   message: string | undefined;
   success = false;
   readonly pointsImg: string;
-  /** The loader that the modal opened last. */
-  loader: Promise<HTMLIonLoadingElement> | undefined;
 
   /** The modal that shows this page, so that closing closes this one and no other. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly sends = new OneAtATime();
 
   constructor(
     private readonly common: Common,
@@ -115,29 +120,12 @@ export class UgcMediaModal implements OnInit {
     void this.pick('selectVideo');
   }
 
-  /** Sends the answer; on success the success screen shows, on failure the modal closes. */
-  async submit(): Promise<void> {
-    this.mediaSelected = false;
-    this.presentLoading();
-    try {
-      await new Promise<void>((resolve, reject) =>
-        this.mediaService
-          .uploadUgc(this.mediaObject, this.message, this.post?.ugc?.hash, false)
-          .subscribe({ error: reject, complete: resolve }),
-      );
-    } catch (error) {
-      this.dismissLoading();
-      this.close();
-      this.mediaService.clearMedia();
-      void this.common.logger.error(UGC_SUBMIT_ERROR, error);
-      return;
-    }
-    this.success = true;
-    this.dismissLoading();
-    this.clearMedia();
-    this.analytics
-      .trackEvent('UGC Submitted', 'User Generated Content', 'UGC', null)
-      .catch((error: unknown) => console.log('[UgcMediaModal] The event was not reported', error));
+  /**
+   * Sends the answer; on success the success screen shows, on failure the modal closes. A tap
+   * while the answer is being sent does nothing.
+   */
+  submit(): Promise<void> {
+    return this.sends.run(SUBMISSION, () => this.send(), undefined);
   }
 
   /** Closes with null and drops the selection. */
@@ -150,13 +138,6 @@ export class UgcMediaModal implements OnInit {
     this.mediaService.clearMedia();
     this.mediaSelected = false;
     this.mediaObject = undefined;
-  }
-
-  presentLoading(): void {
-    this.loader = this.loadingController.create({ message: UGC_LOADER_TEXT }).then((loader) => {
-      void loader.present();
-      return loader;
-    });
   }
 
   /** The modal's flags and screen of the moment, for the template. */
@@ -174,22 +155,43 @@ export class UgcMediaModal implements OnInit {
     const clubHash = (this.common.config.content?.['app'] as { hash?: string } | undefined)?.hash;
     const picked = await this.mediaService[operation](roomHash, clubHash, this.post?.ugc);
     if (!picked) return;
-    this.presentLoading();
     try {
-      const uploaded = await this.mediaService.submitMedia(picked);
+      const uploaded = await whileLoading(this.loadingController, { message: UGC_LOADER_TEXT }, () =>
+        this.mediaService.submitMedia(picked),
+      );
       this.mediaSelected = true;
       this.mediaObject = uploaded;
-      this.dismissLoading();
       console.log('selectImage mediaObj:', uploaded);
     } catch (error) {
-      this.dismissLoading();
       if (operation !== 'captureImage') this.clearMedia();
       console.log('[mediaService.submitMedia]', error);
     }
   }
 
-  private dismissLoading(): void {
-    void this.loader?.then((loader) => loader.dismiss()).catch(() => undefined);
+  private async send(): Promise<void> {
+    this.mediaSelected = false;
+    try {
+      await whileLoading(
+        this.loadingController,
+        { message: UGC_LOADER_TEXT },
+        () =>
+          new Promise<void>((resolve, reject) =>
+            this.mediaService
+              .uploadUgc(this.mediaObject, this.message, this.post?.ugc?.hash, false)
+              .subscribe({ error: reject, complete: resolve }),
+          ),
+      );
+    } catch (error) {
+      this.close();
+      this.mediaService.clearMedia();
+      void this.common.logger.error(UGC_SUBMIT_ERROR, error);
+      return;
+    }
+    this.success = true;
+    this.clearMedia();
+    this.analytics
+      .trackEvent('UGC Submitted', 'User Generated Content', 'UGC', null)
+      .catch((error: unknown) => console.log('[UgcMediaModal] The event was not reported', error));
   }
 
   private close(): void {
