@@ -449,6 +449,15 @@ describe('BulletinComponent', () => {
       flush();
     }));
 
+    it('keeps a 16:9 box for a video whose player never comes', fakeAsync(() => {
+      const view = startedNow([post(0, { meta: { provider: 'yt', id: 'vid-1' } })]);
+      tick(1000);
+      const box = view.element.querySelector<HTMLElement>('.bulletin-video')!.getBoundingClientRect();
+      expect(box.width).toBeGreaterThan(100);
+      expect(box.height).toBeCloseTo((box.width * 9) / 16, 0);
+      fixture.destroy();
+    }));
+
     it('makes each player inside its own list when two lists show, and none after a list went', fakeAsync(() => {
       const video = post(0, { meta: { provider: 'yt', id: 'vid-2' } });
       const view = startedNow([video]);
