@@ -1,3 +1,5 @@
+import { SocialSharing } from '../platform/social-sharing';
+import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
@@ -50,6 +52,7 @@ describe('ClubAreaHomePage', () => {
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       // The Bulletin page's own world; its requests stay unanswered here.
       { provide: ModalsService, useValue: {} },
+      { provide: SocialSharing, useValue: new FakeSocialSharing() },
       AppService,
       { provide: AuthService, useValue: { getUser: () => ({}), loginEvent: new EventEmitter() } },
     ]);

@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { ContentService } from '../core/content.service';
+import { BulletinPost } from '../feed/bulletin-post';
 import { IPlayerCardObj } from './player-card-obj';
 import { ScheduleAnswer, ScheduleGame } from './schedule-game';
 import { GAME_START_FORMAT, TEAM_TIME_ZONE, gameStart } from './team-dates';
@@ -27,6 +28,8 @@ function isRecord<T>(entry: T): entry is T & object {
 export class ClubAreaService {
   /** The roster last shown, written by the roster page alone. */
   rosterData?: IPlayerCardObj[];
+  /** Feed posts that the bulletin page copies when it is made; nothing in the app fills it. */
+  posts?: BulletinPost[];
 
   constructor(
     private readonly contentService: ContentService,
