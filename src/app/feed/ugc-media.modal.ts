@@ -34,7 +34,8 @@ export interface UgcCarrier {
  * The content-submission modal: answers the challenge of a feed post or a call to action with a
  * photo, a library picture or video, or a text, as the challenge's options allow, and ends on a
  * success screen. A picked item is uploaded at once, behind the loader; Submit sends the
- * submission. Every close it makes passes null. Opened without a challenge it closes at once.
+ * submission. Every close it makes passes null, but `goToClub`'s, which passes the club list.
+ * Opened without a challenge it closes as soon as it has been presented.
  *
  * Only the loader keeps the user from tapping while an upload or a submission runs. Picking does
  * something only where `MediaService.canPick` allows it.
@@ -84,7 +85,7 @@ export class UgcMediaModal implements OnInit {
     this.club = data['club'] as readonly UgcClub[] | null | undefined;
     this.writeSelected = isMatch(this.post ?? {}, { ugc: { options: TEXT_ONLY_OPTIONS } });
     this.clearMedia();
-    if (!this.post?.ugc) this.close();
+    if (!this.post?.ugc) this.closeOncePresented();
   }
 
   /** The challenge's heading, or the success title. */
@@ -146,6 +147,11 @@ export class UgcMediaModal implements OnInit {
     this.clearMedia();
   }
 
+  /** Closes with the club list as dismiss data, null without one; no control of the screen calls it. */
+  goToClub(): void {
+    this.close(this.club ?? null);
+  }
+
   clearMedia(): void {
     this.mediaService.clearMedia();
     this.mediaSelected = false;
@@ -192,7 +198,14 @@ export class UgcMediaModal implements OnInit {
     void this.loader?.then((loader) => loader.dismiss()).catch(() => undefined);
   }
 
-  private close(): void {
-    void this.modalController.dismiss(null, undefined, this.modalElement?.id).catch(() => undefined);
+  /** The framework drops a close asked for while the modal is still being presented. */
+  private closeOncePresented(): void {
+    const modal = this.modalElement;
+    if (modal) modal.addEventListener('ionModalDidPresent', () => this.close(), { once: true });
+    else this.close();
+  }
+
+  private close(result: readonly UgcClub[] | null = null): void {
+    void this.modalController.dismiss(result, undefined, this.modalElement?.id).catch(() => undefined);
   }
 }
