@@ -125,12 +125,13 @@ describe('ClubAreaHomePage', () => {
   });
 
   it('registers its inner stack under the stack that holds it, until it goes', async () => {
+    const register = vi.spyOn(NavStacksService.prototype, 'register');
     await open();
     const navStacks = TestBed.inject(NavStacksService);
-    const inner = navStacks.active();
-    expect(navStacks.parentOf(inner!)).toBe(root);
+    const inner = register.mock.calls[0][0];
+    expect(navStacks.parentOf(inner)).toBe(root);
     await root.setRoot(BlankPage);
     await settled();
-    expect(navStacks.parentOf(inner!)).toBeUndefined();
+    expect(navStacks.parentOf(inner)).toBeUndefined();
   });
 });
