@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../core/app.service';
 import { BulletinService } from '../feed/bulletin.service';
 import { ChatMessage } from './chat-message';
+import { keepTexts } from './message-texts';
 import { ChatService } from './chat.service';
 import { PubNubService } from './pubnub.service';
 
@@ -107,6 +108,7 @@ export class CommentsComponent implements OnInit, OnDestroy {
   }
 
   private withAvatar(comment: ChatMessage): ChatMessage {
+    keepTexts(comment);
     comment.img = this.appService.getUserAvatarByHash(comment.userHash ?? '');
     return comment;
   }

@@ -378,6 +378,30 @@ describe('UgcMediaModal', () => {
     expect(view.text('.ugc-title')).toBe('');
   });
 
+  it('closes with null once presented, when opened by a modal without a challenge', async () => {
+    configureIonicTestBed(mediaTestProviders(media, user, events, {}));
+    TestBed.configureTestingModule({ imports: [UgcMediaModalModule] });
+    http = TestBed.inject(HttpTestingController);
+    const modal = await TestBed.inject(ModalController).create({
+      component: UgcMediaModal,
+      componentProps: { data: { cta: { hash: 'cta-1' }, club: null } },
+    });
+    let closed: unknown = 'open';
+    void modal.onDidDismiss().then((result) => (closed = result.data));
+    await modal.present();
+    await vi.waitFor(() => expect(closed).toBeNull());
+    expect(modal.isConnected).toBe(false);
+  });
+
+  it.each<[string, UgcMediaModalData, unknown]>([
+    ['with the club list', { cta: cta(ALL_KINDS), club: [{ Hash: 'club-1', Title: 'Storm Peaks' }] }, [{ Hash: 'club-1', Title: 'Storm Peaks' }]],
+    ['with null for no club', { cta: cta(ALL_KINDS), club: null }, null],
+  ])('goToClub closes %s', async (_name, data, result) => {
+    const { fixture } = await open(data);
+    fixture.componentInstance.goToClub();
+    expect(dismiss).toHaveBeenCalledWith(result, undefined, undefined);
+  });
+
   it('Cancel closes with null and drops the selection', async () => {
     const { view } = await open({ cta: cta(ALL_KINDS), club: [] });
     await view.tap('.ugc-cancel');

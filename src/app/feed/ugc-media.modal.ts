@@ -39,7 +39,8 @@ export interface UgcCarrier {
  * The content-submission modal: answers the challenge of a feed post or a call to action with a
  * photo, a library picture or video, or a text, as the challenge's options allow, and ends on a
  * success screen. A picked item is uploaded at once, behind the loader; Submit sends the
- * submission. Every close it makes passes null. Opened without a challenge it closes at once.
+ * submission. Every close it makes passes null, but `goToClub`'s, which passes the club list.
+ * Opened without a challenge it closes as soon as it has been presented.
  *
  * Each upload and the submission show a loader of their own, which closes when they end. A second
  * Submit while the submission runs is ignored. Picking does something only where
@@ -89,7 +90,7 @@ export class UgcMediaModal implements OnInit {
     this.club = data['club'] as readonly UgcClub[] | null | undefined;
     this.writeSelected = isMatch(this.post ?? {}, { ugc: { options: TEXT_ONLY_OPTIONS } });
     this.clearMedia();
-    if (!this.post?.ugc) this.close();
+    if (!this.post?.ugc) this.closeOncePresented();
   }
 
   /** The challenge's heading, or the success title. */
@@ -132,6 +133,11 @@ export class UgcMediaModal implements OnInit {
   cancel(): void {
     this.close();
     this.clearMedia();
+  }
+
+  /** Closes with the club list as dismiss data, null without one; no control of the screen calls it. */
+  goToClub(): void {
+    this.close(this.club ?? null);
   }
 
   clearMedia(): void {
@@ -194,7 +200,14 @@ export class UgcMediaModal implements OnInit {
       .catch((error: unknown) => console.log('[UgcMediaModal] The event was not reported', error));
   }
 
-  private close(): void {
-    void this.modalController.dismiss(null, undefined, this.modalElement?.id).catch(() => undefined);
+  /** The framework drops a close asked for while the modal is still being presented. */
+  private closeOncePresented(): void {
+    const modal = this.modalElement;
+    if (modal) modal.addEventListener('ionModalDidPresent', () => this.close(), { once: true });
+    else this.close();
+  }
+
+  private close(result: readonly UgcClub[] | null = null): void {
+    void this.modalController.dismiss(result, undefined, this.modalElement?.id).catch(() => undefined);
   }
 }
