@@ -13,7 +13,13 @@ try {
 }
 
 const configuration = process.argv.includes('--development') ? 'development' : 'production';
-const ng = spawnSync('npx', ['ng', 'build', '--configuration', configuration], { stdio: 'inherit' });
+// LOCAL_FACADE_BUILD lets the minifier drop the test harness lookup and the browser media picker
+// from every build that is not for the local facade.
+const ng = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', configuration, '--define', `LOCAL_FACADE_BUILD=${options.isLocalFacade}`],
+  { stdio: 'inherit' },
+);
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 await build({
