@@ -1,12 +1,16 @@
 // Builds the web app into www/: the Angular app, then the two page scripts that run before it
 // (the build options and the settings loader) with the build options fixed in.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { build } from 'esbuild';
 import { readBuildOptions } from './build-options.mjs';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy.mjs';
 
 let options;
+let policy;
 try {
   options = readBuildOptions();
+  policy = contentSecurityPolicy(options);
 } catch (error) {
   console.error(`Build options: ${error.message}`);
   process.exit(1);
@@ -21,6 +25,8 @@ const ng = spawnSync(
   { stdio: 'inherit' },
 );
 if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+writeFileSync('www/index.html', withContentSecurityPolicy(readFileSync('www/index.html', 'utf8'), policy));
 
 await build({
   entryPoints: {
