@@ -45,9 +45,11 @@ test('the start, sign-in, feed, chat room and avatar editor run under the page p
 
   await page.goto('/');
   await waitForStart(page);
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = await page.evaluate(
+    () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+  );
   const directives = new Map(
-    (policy ?? '').split(';').map((part) => {
+    policy.split(';').map((part) => {
       const [name, ...sources] = part.trim().split(/\s+/);
       return [name, sources] as const;
     }),
