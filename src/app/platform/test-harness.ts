@@ -7,7 +7,8 @@ import type { SocialSharing } from './social-sharing';
 /**
  * Stand-ins for device facilities that a browser test puts on the page before the app starts,
  * as `window.clubTestHarness`. Only builds for the local facade read it: the lookup stands behind
- * the build-time constant `LOCAL_FACADE_BUILD`, so any other build leaves it out of its code. Each entry replaces the adapter of the same facility.
+ * the build-time constant `LOCAL_FACADE_BUILD`, so any other build leaves it out of its code.
+ * Each entry replaces the adapter of the same facility.
  */
 export interface TestHarness {
   /** The push facility: set-ups, registrations and received pushes. */
