@@ -3,6 +3,7 @@ import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors 
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../api/data.service';
 import { AVAILABILITY_CHECK_DELAY } from './validate-username.directive';
+import { logValue } from '../core/log-value';
 
 /** Something, an at sign, something, a full stop and something, in that order. */
 const ADDRESS_FORM = /.+@.+\..+/;
@@ -40,7 +41,7 @@ export class ValidateEmail implements AsyncValidator {
     return new Promise((resolve) => {
       this.checkEmailAddressTimeout = setTimeout(() => {
         this.checkEmailAddressTimeout = undefined;
-        console.log('start checkEmailAddress ' + email);
+        console.log('start checkEmailAddress ' + logValue(email));
         firstValueFrom(this.dataService.checkEmailAddress(email)).then(
           (check) => resolve(check && check.available === true ? null : EMAIL_UNAVAILABLE),
           () => resolve(EMAIL_UNAVAILABLE),

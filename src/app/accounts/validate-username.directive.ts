@@ -2,6 +2,7 @@ import { Directive, Input, forwardRef } from '@angular/core';
 import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../api/data.service';
+import { logValue } from '../core/log-value';
 
 /** How long typing must pause before a value is checked with the server, in milliseconds. */
 export const AVAILABILITY_CHECK_DELAY = 1500;
@@ -39,7 +40,7 @@ export class ValidateUsername implements AsyncValidator {
     return new Promise((resolve) => {
       this.checkLoginNameTimeout = setTimeout(() => {
         this.checkLoginNameTimeout = undefined;
-        console.log('start checkLoginName ' + loginName);
+        console.log('start checkLoginName ' + logValue(loginName));
         firstValueFrom(this.dataService.checkLoginName(loginName.toLowerCase())).then(
           (available) => resolve(available ? null : USERNAME_UNAVAILABLE),
           () => resolve(USERNAME_UNAVAILABLE),

@@ -27,6 +27,7 @@ import { AvatarService } from './avatar.service';
 import { LayerCanvasComponent } from './layer-canvas.component';
 import { MENU_HEIGHT_TOTAL, canvasSide } from './layer-canvas-geometry';
 import { LoadingSlot } from './loading-slot';
+import { logValue } from '../core/log-value';
 
 /** How long the start's overlay stays at most, in milliseconds. */
 export const START_OVERLAY_LIMIT = 10_000;
@@ -213,7 +214,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       this.avatarHandled();
       return;
     }
-    console.log('[avatar] user data loaded ', data);
+    console.log('[avatar] user data loaded ', logValue(data));
     return this.renderAvatarFromData(data);
   }
 

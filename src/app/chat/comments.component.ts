@@ -14,6 +14,7 @@ import { ChatMessage } from './chat-message';
 import { keepTexts } from './message-texts';
 import { ChatService } from './chat.service';
 import { PubNubService } from './pubnub.service';
+import { logValue } from '../core/log-value';
 
 /**
  * The comments of one feed post: the latest of its comment room, then each comment that arrives
@@ -91,9 +92,9 @@ export class CommentsComponent implements OnInit, OnDestroy {
    */
   onMessage(_event: unknown, comment: ChatMessage): void {
     if (this.destroyed || !comment || typeof comment !== 'object') return;
-    console.log('[components/comments] message Payload: ', comment);
+    console.log('[components/comments] message Payload: ', logValue(comment));
     this.zone.runOutsideAngular(() => {
-      console.log('[components/comments] message Payload: ', comment);
+      console.log('[components/comments] message Payload: ', logValue(comment));
       const now = Math.floor(Date.now() / 1000);
       const sent = Number(comment.timestamp);
       comment.timestamp = new Date(Math.min(Number.isFinite(sent) ? sent : now, now) * 1000);

@@ -12,6 +12,7 @@ import {
 import { NotificationsService } from './notifications.service';
 import { NotificationStoreChange, UserNotification } from './user-notification';
 import { RealtimeMessage } from './realtime-message';
+import { logValue } from '../core/log-value';
 
 /** The platform-wide broadcast channel. */
 export const BROADCAST_CHANNEL = 'tavo';
@@ -83,7 +84,7 @@ export class PubNubService {
 
     this.realtime.subscribe([this.systemChannel, this.systemBroadcastChannel], {
       message: (event) => {
-        console.log('new system notification', event.message);
+        console.log('new system notification', logValue(event.message));
         this.emitByType(envelopePayload(event.message));
       },
       error: (status) => console.log('[PubNubService] Failed to subscribe to system channel:', status),
@@ -199,7 +200,7 @@ export class PubNubService {
     this.realtime.setUserId(hash);
     this.realtime.subscribe([channel], {
       message: (event) => {
-        console.log('new user notification', event.message);
+        console.log('new user notification', logValue(event.message));
         const payload = envelopePayload(event.message);
         if (payload?.['notificationHash'] && this.notificationStore) {
           this.notifications.addRealtimeNotification(

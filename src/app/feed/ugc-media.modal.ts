@@ -11,6 +11,7 @@ import { MediaObject } from './media-object';
 import { MediaService } from './media.service';
 import { UgcChallenge } from './ugc-challenge';
 import { UgcClub, UgcMediaModalData } from './ugc-media-modal-data';
+import { logValue } from '../core/log-value';
 
 /** The text of the modal's own loader. */
 export const UGC_LOADER_TEXT = 'Please wait...';
@@ -167,7 +168,7 @@ export class UgcMediaModal implements OnInit {
       );
       this.mediaSelected = true;
       this.mediaObject = uploaded;
-      console.log('selectImage mediaObj:', uploaded);
+      console.log('selectImage mediaObj:', logValue(uploaded));
     } catch (error) {
       if (operation !== 'captureImage') this.clearMedia();
       console.log('[mediaService.submitMedia]', error);
