@@ -14,6 +14,7 @@ test.describe('the facade', () => {
       ['game-icon-points.svg', /icon/, 64],
       ['memory/kid-easy.svg', /avatar/, 200],
       ['roster/maya-lindqvist@2x.png', /avatar/, 400],
+      ['chat/team-photo.jpg', /framed picture/, 1280],
     ];
     for (const [name, shows, width] of cases) {
       const answer = await request.get(`/cdn/${name}`);

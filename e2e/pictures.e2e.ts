@@ -1,6 +1,10 @@
 import { seededAccounts } from '../local-facade/fixtures/accounts';
 import { seededBadges } from '../local-facade/fixtures/achievements';
-import { currentCatalogue, hiddenCatalogue, legacyCatalogue } from '../local-facade/fixtures/avatar-catalogue';
+import {
+  currentCatalogue,
+  hiddenCatalogue,
+  legacyCatalogue,
+} from '../local-facade/fixtures/avatar-catalogue';
 import { seededChatMessages } from '../local-facade/fixtures/chat-messages';
 import { CLUBS } from '../local-facade/fixtures/clubs';
 import { seededCurrencyProducts } from '../local-facade/fixtures/currency';
@@ -64,7 +68,8 @@ test.describe('the pictures', () => {
     for (const address of addresses) {
       const answer = await request.get(address);
       const type = answer.headers()['content-type'] ?? '';
-      if (answer.status() !== 200 || !type.startsWith('image/')) missing.push(`${answer.status()} ${address}`);
+      if (answer.status() !== 200 || !type.startsWith('image/'))
+        missing.push(`${answer.status()} ${address}`);
     }
     expect(missing).toEqual([]);
   });
