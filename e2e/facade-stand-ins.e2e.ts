@@ -26,8 +26,11 @@ test.describe('the facade', () => {
       expect(svg, name).toContain(`width="${width}"`);
     }
     expect(await (await request.get('/cdn/brandLogo-primary.png')).text()).toContain('>Club</text>');
+    expect(await (await request.get('/cdn/banners/team-shop.png')).text()).toContain('>Team Shop</text>');
     // The light logo goes on the player card's navy: its name is white.
-    expect(await (await request.get('/cdn/brandLogo-light.png')).text()).toContain('fill="#ffffff">Club</text>');
+    expect(await (await request.get('/cdn/brandLogo-light.png')).text()).toContain(
+      'fill="#ffffff">Club</text>',
+    );
     expect((await request.get('/cdn/notes.txt')).status()).toBe(404);
 
     // The browser shows the drawing, whatever the address ends in.
