@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
 /** The privacy policy page. */
 @NgModule({
   declarations: [PrivacyPolicyPage],
-  imports: [TavoNavBarModule, IonHeader, IonContent],
+  imports: [SharedDirectivesModule, TavoNavBarModule, IonHeader, IonContent],
   exports: [PrivacyPolicyPage],
 })
 export class PrivacyPolicyPageModule {}

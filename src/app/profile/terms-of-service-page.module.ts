@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { SharedDirectivesModule } from '../shell/shared-directives.module';
 import { TavoNavBarModule } from '../shell/tavo-navbar.module';
 import { TermsOfServicePage } from './terms-of-service.page';
 
 /** The terms of service page. */
 @NgModule({
   declarations: [TermsOfServicePage],
-  imports: [TavoNavBarModule, IonHeader, IonContent],
+  imports: [SharedDirectivesModule, TavoNavBarModule, IonHeader, IonContent],
   exports: [TermsOfServicePage],
 })
 export class TermsOfServicePageModule {}
