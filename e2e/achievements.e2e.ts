@@ -43,7 +43,7 @@ test('the leaderboard asks around Ada, then from the top, and marks her row in b
   await switcher.click();
   await expect(board.locator('.leaderboard-row__rank').first()).toHaveText('#1');
   await expect(board.locator('.leaderboard-row.selected')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/ns-v2/leaderboard-top.png' });
+  await page.screenshot({ path: test.info().outputPath('leaderboard-top.png') });
   await switcher.click();
   await expect(board.locator('.leaderboard-row__rank').first()).not.toHaveText('#1');
   await expect(board.locator('.leaderboard-row.selected')).toBeInViewport();
@@ -74,7 +74,7 @@ test('the badges show earned ones in colour and the rest grey, with a search and
       .evaluate((image) => getComputedStyle(image).filter);
   expect(await filterOf('Hat Trick')).toBe('grayscale(1)');
   expect(await filterOf('First Whistle')).toBe('none');
-  await page.screenshot({ path: '/tmp/ns-v2/badges.png' });
+  await page.screenshot({ path: test.info().outputPath('badges.png') });
   expect((await facade.requests('/api/achievements')).map((entry) => entry.path)).toEqual([
     '/api/achievements/user',
     '/api/achievements',
@@ -86,7 +86,7 @@ test('the badges show earned ones in colour and the rest grey, with a search and
   await cells(page).first().locator('button').click();
   await expect(detail(page).locator('.badge-modal__title')).toHaveText('SUPER FAN');
   await expect(detail(page).locator('.badge-modal')).toHaveClass(/badge-modal--grey/);
-  await page.screenshot({ path: '/tmp/ns-v2/badge-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('badge-detail.png') });
   await detail(page).locator('.badge-modal__description').click();
   await expect(detail(page)).toHaveCount(0);
 

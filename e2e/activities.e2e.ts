@@ -10,15 +10,16 @@ import {
   waitForStart,
 } from './support';
 
-const SCREENS = process.env['ACTIVITIES_SCREENS'];
+/** Set to keep pictures of the screens, in each test's own output folder. */
+const SCREENS = !!process.env['ACTIVITIES_SCREENS'];
 
 test.use({ viewport: { width: 390, height: 844 } });
 const SUGGEST = '/api/user-info/suggest/game';
 const CTAS = '/api/channel-feed/cta';
 
-/** Keeps a picture of the screen when a folder for them is named. */
+/** Keeps a picture of the screen when pictures are asked for. */
 async function screen(page: Page, name: string): Promise<void> {
-  if (SCREENS) await page.screenshot({ path: `${SCREENS}/${name}.png` });
+  if (SCREENS) await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 function activities(page: Page) {

@@ -18,8 +18,8 @@ interface IonContentElement extends HTMLElement {
 }
 
 /**
- * The video API, served late by a stand-in that keeps each player it was asked to make. The app
- * loads the API from both of its addresses, so the stand-in runs twice and must keep what it has.
+ * The video API, served late by a stand-in that keeps each player it was asked to make, and keeps
+ * what it has should it run again.
  */
 async function stubYoutube(page: Page): Promise<void> {
   const script = `setTimeout(function () {

@@ -4,7 +4,6 @@ import { expect, test } from './support';
 
 const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
 const MESSAGE_PATH = `/services/chat/api/room/${LOBBY}/message`;
-const SHOTS = '/tmp/ns-m2';
 
 const composer = (page: Page) => room(page).locator('chat-footer');
 const box = (page: Page) => composer(page).locator('textarea[name="text"]');
@@ -43,7 +42,7 @@ test.describe('chat composer', () => {
     await expect(sendButton(page)).toBeDisabled();
     await box(page).fill('  hello  ');
     await expect(sendButton(page)).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/composer-typed.png` });
+    await page.screenshot({ path: test.info().outputPath('composer-typed.png') });
 
     // The post waits until the box has been seen empty.
     let release: () => void = () => undefined;
@@ -66,8 +65,24 @@ test.describe('chat composer', () => {
 
     await expect(lastRow(parent).locator('.chat-text')).toHaveText('hello');
     await expect(lastRow(parent)).not.toHaveClass(/\bactive\b/);
-    await page.screenshot({ path: `${SHOTS}/composer-sent.png` });
+    await page.screenshot({ path: test.info().outputPath('composer-sent.png') });
     await parent.context().close();
+  });
+
+  test('the box stops at 100 characters, and what it holds goes whole', async ({ page, facade }) => {
+    await enterRoom(page, 'ada');
+    const typed = 'Go Storm Peaks! '.repeat(7);
+    await box(page).pressSequentially(typed);
+    await expect(box(page)).toHaveValue(typed.slice(0, 100));
+    await sendButton(page).click();
+    await expect(box(page)).toHaveValue('');
+    await expect
+      .poll(async () =>
+        (await facade.requests(MESSAGE_PATH))
+          .filter((entry) => entry.method === 'POST')
+          .map((entry) => (entry.body as { text: string }).text),
+      )
+      .toEqual([typed.slice(0, 100).trim()]);
   });
 
   test('Enter adds a line break and sends nothing', async ({ page, facade }) => {
@@ -95,7 +110,7 @@ test.describe('chat composer', () => {
     await goTeam.click();
     const preview = composer(page).locator('.sticker-preview');
     await expect(preview.locator('img')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/composer-drawer.png` });
+    await page.screenshot({ path: test.info().outputPath('composer-drawer.png') });
 
     await sendButton(page).click();
     await expect(preview).toHaveCount(0);
@@ -119,6 +134,42 @@ test.describe('chat composer', () => {
     await expect(box(page)).toBeVisible();
   });
 
+  test('with the drawer and with the preview open the newest row stays above the composer; closing gives the room back', async ({
+    page,
+  }) => {
+    await enterRoom(page, 'ada');
+    /** The newest row's bottom and the top of what the composer covers (its preview included). */
+    const layout = async () => {
+      const row = (await lastRow(page).boundingBox())!;
+      const bar = (await composer(page).boundingBox())!;
+      const shown = composer(page).locator('.sticker-preview');
+      const preview = (await shown.count()) > 0 ? await shown.boundingBox() : null;
+      return { rowTop: row.y, rowBottom: row.y + row.height, composerTop: Math.min(bar.y, preview?.y ?? bar.y) };
+    };
+    const newestFullyShown = async () => {
+      const { rowTop, rowBottom, composerTop } = await layout();
+      return rowTop >= 100 && rowBottom <= composerTop + 0.5;
+    };
+    await expect.poll(newestFullyShown).toBe(true);
+    const closed = await layout();
+
+    await composer(page).getByRole('button', { name: 'Stickers' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await expect.poll(newestFullyShown).toBe(true);
+    const goTeam = drawer(page).getByRole('button', { name: 'go-team', exact: true });
+    await goTeam.click();
+    await expect(composer(page).locator('.sticker-preview img')).toBeVisible();
+    await expect.poll(newestFullyShown).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('drawer-and-preview.png') });
+
+    await composer(page).getByRole('button', { name: 'Remove sticker' }).click();
+    await composer(page).getByRole('button', { name: 'ABC' }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect.poll(async () => (await layout()).composerTop).toBe(closed.composerTop);
+    await expect.poll(async () => (await layout()).rowBottom).toBeGreaterThan(closed.composerTop - 80);
+    await expect.poll(newestFullyShown).toBe(true);
+  });
+
   test('a failed send puts the text back and shows the server message', async ({ page, facade }) => {
     await enterRoom(page, 'ada');
     await facade.next({
@@ -133,7 +184,7 @@ test.describe('chat composer', () => {
       page.locator('ion-toast').filter({ hasText: 'The chat is resting, try again soon.' }),
     ).toHaveCount(1);
     await expect(box(page)).toHaveValue('Go team!');
-    await page.screenshot({ path: `${SHOTS}/composer-failed.png` });
+    await page.screenshot({ path: test.info().outputPath('composer-failed.png') });
   });
 
   test('Ben, whose chat is blocked, sees only the notice', async ({ page }) => {
@@ -144,6 +195,6 @@ test.describe('chat composer', () => {
     await expect(composer(page)).toBeInViewport({ ratio: 1 });
     await expect(room(page).locator('.chat-item')).toHaveCount(30);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/composer-ben.png` });
+    await page.screenshot({ path: test.info().outputPath('composer-ben.png') });
   });
 });

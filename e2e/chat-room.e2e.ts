@@ -90,7 +90,7 @@ test.describe('chat room', () => {
         return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       });
     expect(Math.abs(place)).toBeLessThan(2);
-    await page.screenshot({ path: '/tmp/ns-l/chat-older-page.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-older-page.png') });
   });
 
   test('a "closed" status for this room swaps the composer for the closed bar; another status brings it back', async ({
@@ -108,7 +108,7 @@ test.describe('chat room', () => {
     await status(LOBBY, 'closed');
     await expect(room(page).locator('.chat-closed-bar')).toHaveText(CLOSED);
     await expect(composer).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/ns-l/chat-closed.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-closed.png') });
     await status(LOBBY, 'open');
     await expect(room(page).locator('.chat-closed-bar')).toHaveCount(0);
     await expect(composer).toHaveCount(1);
@@ -178,7 +178,7 @@ test.describe('chat room', () => {
     await expect(rows(adaPage).filter({ hasText: 'Dinner at six' })).not.toHaveClass(/\bactive\b/);
     await expect(rows(parentPage).filter({ hasText: 'Dinner at six' })).toHaveClass(/\bactive\b/);
     await expect(rows(parentPage)).toHaveCount(32);
-    await adaPage.screenshot({ path: '/tmp/ns-l/chat-ada.png' });
+    await adaPage.screenshot({ path: test.info().outputPath('chat-ada.png') });
     const fetched = (await facade.requests(`/services/chat/api/room/${LOBBY}/history`)).filter(
       (r) => r.query['hash'],
     );

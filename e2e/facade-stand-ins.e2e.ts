@@ -13,6 +13,8 @@ test.describe('the facade', () => {
       ['trivia-pack-default@3x.png', /avatar/, 600],
       ['game-icon-points.svg', /icon/, 64],
       ['memory/kid-easy.svg', /avatar/, 200],
+      ['roster/maya-lindqvist@2x.png', /avatar/, 400],
+      ['chat/team-photo.jpg', /framed picture/, 1280],
     ];
     for (const [name, shows, width] of cases) {
       const answer = await request.get(`/cdn/${name}`);
@@ -24,6 +26,11 @@ test.describe('the facade', () => {
       expect(svg, name).toContain(`width="${width}"`);
     }
     expect(await (await request.get('/cdn/brandLogo-primary.png')).text()).toContain('>Club</text>');
+    expect(await (await request.get('/cdn/banners/team-shop.png')).text()).toContain('>Team Shop</text>');
+    // The light logo goes on the player card's navy: its name is white.
+    expect(await (await request.get('/cdn/brandLogo-light.png')).text()).toContain(
+      'fill="#ffffff">Club</text>',
+    );
     expect((await request.get('/cdn/notes.txt')).status()).toBe(404);
 
     // The browser shows the drawing, whatever the address ends in.

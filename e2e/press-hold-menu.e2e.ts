@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test, waitForStart } from './support';
 
-const DELETE_PATH = '/services/chat/api/room/cafe0000cafe0000cafe0000cafe0000cafe0000/messages/delete';
+const LOBBY = 'cafe0000cafe0000cafe0000cafe0000cafe0000';
+const DELETE_PATH = `/services/chat/api/room/${LOBBY}/messages/delete`;
 const PICTURE = 'http://localhost:3010/cdn/chat/team-photo.jpg';
 
 interface Shared {
@@ -85,7 +86,7 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     const box = (await menu(page).boundingBox())!;
     expect([box.x + box.width / 2, box.y + box.height / 2]).toEqual([point.x, point.y]);
     expect([box.width, box.height]).toEqual([38, 38]);
-    await page.screenshot({ path: '/tmp/ns-n/menu-parent.png' });
+    await page.screenshot({ path: test.info().outputPath('menu-parent.png') });
 
     await tapAt(page, 200, 700);
     await expect(menu(page)).toHaveCount(0);
@@ -110,7 +111,7 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     await expect(menu(page)).toHaveCount(0);
     await expect(dialog.locator('.yesno-content')).toHaveText('Are you sure you want to delete this?');
     await expect(dialog.locator('button')).toHaveText(['Cancel', 'Remove']);
-    await page.screenshot({ path: '/tmp/ns-n/delete-question.png' });
+    await page.screenshot({ path: test.info().outputPath('delete-question.png') });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await facade.requests(DELETE_PATH)).toEqual([]);
@@ -122,7 +123,39 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     const posts = await facade.requests(DELETE_PATH);
     expect(posts.map((post) => [post.method, post.body])).toEqual([['POST', { id: Number(id) }]]);
     await expect(room(page).locator(`.chat-item[id="${id}"]`)).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/ns-n/delete-done.png' });
+    await page.screenshot({ path: test.info().outputPath('delete-done.png') });
+  });
+
+  test('as the parent: after a delete, the older page at the top follows on with no message skipped', async ({
+    page,
+    facade,
+  }) => {
+    await openRoom(page, 'parent');
+    const bubble = room(page).locator('.chat-item[id="21"] .chat-bubble');
+    await bubble.scrollIntoViewIfNeeded();
+    await hold(page, bubble, 400);
+    await page.locator('#phmDelete').click();
+    await page.locator('ion-modal ok-cancel-modal').getByRole('button', { name: 'Remove' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Message deleted');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await room(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+        (await content.getScrollElement()).scrollTo(0, 0),
+      );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const ids = () =>
+      room(page)
+        .locator('.chat-item')
+        .evaluateAll((rows) => rows.map((row) => Number(row.id)));
+    // The deleted row stays on the screen; the server's history no longer holds it.
+    await expect.poll(ids).toEqual(Array.from({ length: 40 }, (_, index) => index + 1));
+    const history = (await facade.requests(`/services/chat/api/room/${LOBBY}/history`)).map((r) => r.query);
+    expect(history.filter((query) => query['hash'] === undefined)).toEqual([
+      { limit: '30', offset: '0' },
+      { limit: '10', offset: '29' },
+    ]);
   });
 
   test('as Ada: a hold on another member’s picture offers share only, which hands the hosted address to the share sheet', async ({
@@ -151,7 +184,7 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     await picture.scrollIntoViewIfNeeded();
     await hold(page, picture, 400);
     expect(await entries(page)).toEqual(['phmShare']);
-    await page.screenshot({ path: '/tmp/ns-n/menu-ada-picture.png' });
+    await page.screenshot({ path: test.info().outputPath('menu-ada-picture.png') });
     await page.locator('#phmShare').click();
     await expect(menu(page)).toHaveCount(0);
     await expect
@@ -171,6 +204,23 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
+  for (const [who, loginName, record] of [
+    ['Ben, whom the room does not let share', 'ben', {}],
+    ['Ada, whose own record forbids sharing though the room allows it', 'ada', { PublicGroup: false }],
+  ] as const) {
+    test(`as ${who}: a hold on another member’s picture offers no share`, async ({ page }) => {
+      expect((await page.request.post(`/__control/accounts/${loginName}`, { data: record })).ok()).toBe(true);
+      await openRoom(page, loginName);
+      const picture = room(page)
+        .locator('.chat-media')
+        .filter({ has: page.locator('.chat-media-image') });
+      await picture.scrollIntoViewIfNeeded();
+      await hold(page, picture, 400);
+      await page.waitForTimeout(200);
+      await expect(menu(page)).toHaveCount(0);
+    });
+  }
+
   test('as Ada: a tap on a picture shows it on the whole screen, and a tap closes it', async ({ page }) => {
     await openRoom(page, 'ada');
     const picture = room(page).locator('.chat-media-image');
@@ -182,7 +232,7 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     const box = (await full.locator('img').boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(390);
     expect(box.height).toBeLessThanOrEqual(844);
-    await page.screenshot({ path: '/tmp/ns-n/picture.png' });
+    await page.screenshot({ path: test.info().outputPath('picture.png') });
     await tapAt(page, 30, 60);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -194,7 +244,7 @@ test.describe('press-and-hold message menu and the chat modals', () => {
     await row(page, 'See you there').locator('.chat-avatar').click();
     await expect(card(page).locator('.user-name')).toHaveText('Sam');
     await expect(card(page).locator('.user-avatar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/ns-n/user-card.png' });
+    await page.screenshot({ path: test.info().outputPath('user-card.png') });
     // A tap on the backdrop, once the card has finished opening and the backdrop takes taps.
     await page.locator('ion-modal ion-backdrop').click({ position: { x: 195, y: 800 } });
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -167,6 +167,30 @@ test.describe('the team area', () => {
     expect(sent.map((entry) => entry.query)).toEqual([{ league: 'mountain-league', team: 'storm-peaks' }]);
   });
 
+  test('sorting by Number orders the rows by value, whatever the sort before, and the control names it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await clubArea(page).tab('Roster').click();
+    const header = page.locator('page-roster .team-banner');
+    const rows = rosterRows(page);
+    await expect(rows).toHaveCount(10);
+    const sortBy = async (label: string) => {
+      await header.locator('.roster-sort').click();
+      const choices = page.locator('ion-alert.roster-sort-choices');
+      await choices.getByRole('radio', { name: label }).click();
+      await choices.getByRole('button', { name: 'OK' }).click();
+      await expect(choices).toHaveCount(0);
+      await expect(header.locator('.roster-sort')).toHaveText(label);
+    };
+    const byNumber = ['#1', '#4', '#5', '#7', '#9', '#10', '#12', '#19', '#22', '#31'];
+    for (const before of ['Last Name', 'Birthdate']) {
+      await sortBy(before);
+      await sortBy('Number');
+      await expect(rows.locator('.roster-number')).toHaveText(byNumber);
+    }
+  });
+
   test('every row opens its card; "read more" turns it over; the backdrop, the close icon and the back key close it', async ({
     page,
   }) => {

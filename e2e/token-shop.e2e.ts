@@ -35,7 +35,7 @@ test('the profile header opens the token shop, which lists the packs and sells n
     .locator('img.tokens-card__image, img.tokens-banner')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0));
   expect(pictures).toEqual([true, true, true, true, true]);
-  await page.screenshot({ path: '/tmp/ns-v2/token-shop.png' });
+  await page.screenshot({ path: test.info().outputPath('token-shop.png') });
 
   const products = await facade.requests('/api/currency/products');
   expect(products.map((entry) => [entry.method, entry.query])).toEqual([['GET', { hash: APP_HASH }]]);

@@ -193,3 +193,69 @@ test('a badge awarded during the wave waits until the result page opens', async 
   await expect(awardPage.locator('.badge-award__image')).toHaveAttribute('alt', 'Quiz Whiz');
   await expect(success(page)).toBeAttached();
 });
+
+const OVERVIEW_PATH = '/services/trivia/v3/overview';
+
+/** Answers the overview loads of the first opening (the service's own and the page's) with `body`. */
+async function overviewAnswers(facade: FacadeControl, body: unknown): Promise<void> {
+  for (let load = 0; load < 2; load++) await facade.next({ method: 'GET', path: OVERVIEW_PATH, status: 200, body });
+}
+
+async function openCategories(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForStart(page);
+  await signIn(page, 'ada');
+  await page.locator('ion-tab-button[tab=activities]').click();
+  await page.locator('page-games .game-tile', { hasText: 'Trivia' }).click();
+}
+
+test('a thin overview: a category without packs and a pack without questions still play', async ({
+  page,
+  facade,
+  events,
+}) => {
+  const [history, gameDay] = seededCategories('');
+  const { packs: _packs, ...withoutPacks } = gameDay;
+  const [legends, rookies] = history.packs;
+  const { questions: _questions, ...withoutQuestions } = legends;
+  await overviewAnswers(facade, {
+    data: { categories: [{ ...history, packs: [withoutQuestions, rookies] }, withoutPacks] },
+  });
+  await openCategories(page);
+  const categories = page.locator('page-trivia-categories .category');
+  await expect(categories).toHaveCount(2);
+  await categories.filter({ hasText: gameDay.categoryName }).click();
+  await expect(page.locator('page-trivia-packs')).toBeVisible();
+  await expect(page.locator('page-trivia-packs .pack')).toHaveCount(0);
+  await page.locator('page-trivia-packs ion-back-button').click();
+  await expect(page.locator('page-trivia-packs')).toHaveCount(0);
+
+  await categories.filter({ hasText: history.categoryName }).click();
+  const cards = page.locator('page-trivia-packs .pack');
+  await expect(cards.locator('.front__name')).toHaveText(['Legends', 'Rookies']);
+  const card = cards.filter({ hasText: 'Rookies' });
+  await card.locator('.front').click();
+  await card.locator('trivia-pack-back').getByRole('button', { name: 'easy' }).click();
+  await answer(page, true);
+  await answer(page, true);
+  await expect(success(page).locator('.success__score')).toHaveText('20 New Points');
+  await success(page).getByRole('button', { name: 'Next Wave' }).click();
+  await expect(success(page)).toHaveCount(0);
+  await expect(game(page).locator('kez-trivia-question-card')).not.toHaveCount(0);
+  expect(events.errors).toEqual([]);
+});
+
+for (const [name, body] of [
+  ['a list', []],
+  ['null', null],
+  ['no data', { data: null }],
+] as const) {
+  test(`an overview answered with ${name} shows no categories and one toast`, async ({ page, facade }) => {
+    await overviewAnswers(facade, body);
+    await openCategories(page);
+    await expect(page.locator('page-trivia-categories')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveText(/Sorry, please try again/);
+    await expect(page.locator('page-trivia-categories .category')).toHaveCount(0);
+  });
+}

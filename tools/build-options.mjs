@@ -8,7 +8,7 @@ export const FACADE_PORT = 3010;
 /** The server environments that the hidden host switch offers, each only when it has an address. */
 const NAMED_HOSTS = ['MIG_HOST', 'STAGE_HOST', 'PROD_HOST'];
 
-function isHttpsOrigin(value) {
+export function isHttpsOrigin(value) {
   try {
     const url = new URL(value);
     return url.protocol === 'https:' && url.origin === value;

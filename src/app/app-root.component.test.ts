@@ -242,8 +242,13 @@ describe('AppRootComponent', () => {
         expect(await stackLength(root)).toBe(2);
       };
 
-      // The room's own back button, then the hardware back button while the room is open.
+      // A double tap on the tab opens one room.
+      events.chatClickedEvent.emit({});
       await openRoom();
+      await settled();
+      expect(await stackLength(root)).toBe(2);
+
+      // The room's own back button, then the hardware back button while the room is open.
       (fixture.nativeElement.querySelector('.chat-back') as HTMLElement).click();
       await backToNewTabs(firstTabs);
       const secondTabs = await root.nav.getActive();

@@ -64,6 +64,9 @@ export class AppRootComponent implements OnInit {
 
   @ViewChild('rootNav', { static: true }) nav!: IonNav;
 
+  /** A chat room is on its way onto the root stack. */
+  private chatRoomOpening = false;
+
   constructor(
     private readonly analytics: AnalyticsService,
     private readonly auth: AuthService,
@@ -92,10 +95,19 @@ export class AppRootComponent implements OnInit {
     this.userService.startWatching();
     this.isNewUser = this.storage.isEmpty();
     console.log(this.hasIndexedDb() ? "I'm in WKWebView!" : "I'm in UIWebView");
-    this.events.chatClickedEvent.subscribe(
-      () => void pushLazyPage(this.nav, CHAT_ROOM_PAGE.load, CHAT_ROOM_PAGE.params),
-    );
+    this.events.chatClickedEvent.subscribe(() => void this.openChatRoom());
     this.events.chatBackClickedEvent.subscribe(() => void this.nav.setRoot(TabsPage));
+  }
+
+  /** Pushes the chat room over the tabs; a tap while one is opening is ignored, so one tap is one room. */
+  async openChatRoom(): Promise<void> {
+    if (this.chatRoomOpening) return;
+    this.chatRoomOpening = true;
+    try {
+      await pushLazyPage(this.nav, CHAT_ROOM_PAGE.load, CHAT_ROOM_PAGE.params);
+    } finally {
+      this.chatRoomOpening = false;
+    }
   }
 
   /** Picks the first page by the restored session and wires the logout rule. */

@@ -181,6 +181,35 @@ describe('ModalsService', () => {
   });
 });
 
+describe('ModalsService on a quick second tap', () => {
+  beforeEach(() => StandInModalPage.reset());
+  afterEach(removeModals);
+
+  it('opens one modal for an opener used twice while its modal is on its way, and other openers still', async () => {
+    configureIonicTestBed([
+      Logger,
+      ModalsService,
+      provideModalPage('suggestGame', () => Promise.resolve(StandInModalPage)),
+      provideModalPage('badgeModal', () => Promise.resolve(StandInModalPage)),
+    ]);
+    const modals = TestBed.inject(ModalsService);
+    const first = modals.suggestGame();
+    const second = modals.suggestGame();
+    const other = modals.badgeModal({ Id: 1 });
+    await expect(second).resolves.toBeUndefined();
+    await presentedPage(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
+    const [badge, suggest] = [true, false].map((isBadge) =>
+      StandInModalPage.opened.find((page) => 'badge' in page.params === isBadge),
+    );
+    await suggest!.close({ submitted: true });
+    await expect(first).resolves.toEqual({ submitted: true });
+    await badge!.close('badge');
+    await expect(other).resolves.toBe('badge');
+  });
+});
+
 describe('ModalsService with a page whose code cannot be fetched', () => {
   it('opens nothing and settles with nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -3,6 +3,7 @@ import { ModalController } from './core/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { Logger } from './core/logger';
 import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './core/modal-pages';
+import { openModalPage } from './core/modal-opening';
 import { PageLoader } from './core/page-loader';
 import { OkCancelOptions } from './shell/ok-cancel-options';
 
@@ -17,7 +18,9 @@ const BACKDROP_DISMISS: Partial<ModalOptions> = { backdropDismiss: true };
  * inputs) and returns at once a promise that settles when that modal closes, with what it closed
  * with; none of them rejects. Several modals may be open at once, each with its own promise.
  * Each modal page is loaded when its opener is first used; a page whose code cannot be fetched
- * (offline before its first use) opens nothing, and its promise settles with nothing.
+ * (offline before its first use) opens nothing, and its promise settles with nothing. An opener
+ * used again while its modal is still on its way to the screen opens nothing more, and that
+ * second promise settles at once with nothing (`openModalPage`).
  */
 @Injectable()
 export class ModalsService {
@@ -96,26 +99,11 @@ export class ModalsService {
     return load;
   }
 
-  /**
-   * Loads the page, creates the modal, registers for its dismissal, presents it without waiting
-   * for the presentation to end, and returns the promise of its dismiss data.
-   */
   private open<T>(
     load: PageLoader,
     componentProps?: Record<string, unknown>,
     options: Partial<ModalOptions> = {},
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      void load()
-        .then((component) => this.modalController.create({ ...options, component, componentProps }))
-        .then((modal) => {
-          void modal.onDidDismiss<T>().then(({ data }) => resolve(data));
-          void modal.present();
-        })
-        .catch((error: unknown) => {
-          console.error('[ModalsService] The modal could not be opened', error);
-          resolve(undefined);
-        });
-    });
+    return openModalPage<T>(this.modalController, load, componentProps, options);
   }
 }

@@ -153,8 +153,11 @@ describe('address and record checks', () => {
     ['https://settings.example.com/base', false, true],
     ['http://settings.example.com', false, false],
     ['http://settings.example.com', true, true],
-    ['http://localhost:3010', false, true],
-    ['http://127.0.0.1:3010', false, true],
+    ['http://localhost:3010', false, false],
+    ['http://127.0.0.1:3010', false, false],
+    ['http://[::1]:3010', false, false],
+    ['http://api.localhost', false, false],
+    ['http://localhost:3010', true, true],
     ['javascript:alert(1)', true, false],
     ['//settings.example.com', false, false],
     ['', false, false],
@@ -169,6 +172,7 @@ describe('address and record checks', () => {
     expect(isUsableSettings(usableRecord({ theme: {} }), false)).toBe(false);
     expect(isUsableSettings(usableRecord({ content: {} }), false)).toBe(false);
     expect(isUsableSettings(usableRecord({ REMOTE_HOST: 'http://api.example.com' }), false)).toBe(false);
+    expect(isUsableSettings(usableRecord({ REMOTE_HOST: 'http://127.0.0.1:8080' }), false)).toBe(false);
     expect(isUsableSettings(usableRecord({ REMOTE_HOST: undefined }), true)).toBe(true);
     expect(isUsableSettings(['not', 'a', 'record'], true)).toBe(false);
   });
@@ -212,9 +216,15 @@ describe('SettingsLoader sending', () => {
 });
 
 describe('SettingsLoader processing an answered fetch', () => {
-  /** A loader whose two requests are answered 200 with the settings host and the given record. */
-  function run(record: unknown, monitorPresent = true) {
-    const stored = new Map<string, string>([['clubstormpeaks-settings', '"last good copy"']]);
+  /**
+   * A loader whose two requests are answered 200 with the settings host and the given record;
+   * with no record, the first request is answered 500.
+   */
+  function run(
+    record: unknown,
+    monitorPresent = true,
+    stored = new Map<string, string>([['clubstormpeaks-settings', '"last good copy"']]),
+  ) {
     const urls: string[] = [];
     const monitor = new FakeErrorMonitor();
     monitor.present = monitorPresent;
@@ -226,6 +236,7 @@ describe('SettingsLoader processing an answered fetch', () => {
         onload: undefined as undefined | (() => void),
         open: (_method: string, url: string) => urls.push(url),
         send() {
+          if (record === undefined) this.status = 500;
           this.responseText =
             urls.length === 1
               ? JSON.stringify({ settings: 'https://svc.example.com' })
@@ -292,5 +303,23 @@ describe('SettingsLoader processing an answered fetch', () => {
     expect(page.appSettings?.settings).toBeUndefined();
     expect(stored.get('clubstormpeaks-settings')).toBe('"last good copy"');
     expect(monitor.installs).toEqual([]);
+  });
+
+  it("caches nothing from a start on the host switch's override, so a later failed start keeps off its API", async () => {
+    const buildHosts = usableRecord({ REMOTE_HOST: 'https://api.example.com' });
+    const stored = new Map<string, string>();
+    await run(buildHosts, true, stored).loader.init();
+
+    stored.set('overrideHost', 'https://settings.other.example');
+    const overridden = run(usableRecord({ REMOTE_HOST: 'https://api.other.example' }), true, stored);
+    const published = await overridden.loader.init();
+    expect(overridden.urls[0]).toMatch(/^https:\/\/settings\.other\.example\//);
+    expect(published?.facade).toBe('https://api.other.example/pv2');
+
+    const failed = run(undefined, true, stored);
+    await expect(failed.loader.init()).resolves.toBeUndefined();
+    const fallback = JSON.parse(stored.get('clubstormpeaks-settings') ?? 'null') as SettingsRecord;
+    expect(fallback.facade).toBe('https://api.example.com/pv2');
+    expect(stored.has('overrideHost')).toBe(false);
   });
 });

@@ -89,18 +89,10 @@ export function buildAccessLevels(
   return levels;
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname.endsWith('.localhost') ||
-    /^127(\.\d{1,3}){3}$/.test(hostname) ||
-    hostname === '[::1]'
-  );
-}
-
 /**
  * Whether `value` may be used as the address of a settings or API service: an absolute
- * "https:" URL, or "http:" in local-facade mode or for a loopback host.
+ * "https:" URL, or "http:" in local-facade mode only. Plain http to a loopback address is no
+ * exception elsewhere: on a phone any app may listen on a local port.
  */
 export function isAllowedServiceUrl(value: unknown, isLocalFacade: boolean): value is string {
   if (typeof value !== 'string' || value === '') return false;
@@ -112,7 +104,7 @@ export function isAllowedServiceUrl(value: unknown, isLocalFacade: boolean): val
   }
   if (!url.hostname) return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && (isLocalFacade || isLoopbackHost(url.hostname));
+  return url.protocol === 'http:' && isLocalFacade;
 }
 
 /**
@@ -193,6 +185,8 @@ export class SettingsLoader {
   private readonly accessLevels: AccessLevels;
   private readonly settingsHost: string;
   private readonly published: AppSettings;
+  /** Whether this start runs on the host switch's override rather than the build's host. */
+  private overridden = false;
   private settle: () => void = () => undefined;
 
   /** Takes the settings host and publishes the app's name and version, before any request. */
@@ -238,7 +232,9 @@ export class SettingsLoader {
     const { env, options } = this;
     deriveSettingsFields(record, options, env.location, this.userRoles, this.accessLevels);
     this.installErrorMonitor(record);
-    env.storage.setItem(settingsCacheKey(options.APP_NAME), JSON.stringify(record));
+    // The override holds for this one start: a later start that falls back to the cache must
+    // not run on another host's record, so only the build's own settings host fills it.
+    if (!this.overridden) env.storage.setItem(settingsCacheKey(options.APP_NAME), JSON.stringify(record));
     this.published.settings = record;
     env.page.appConfig = record;
     return record;
@@ -325,6 +321,7 @@ export class SettingsLoader {
       this.env.log.error('[Settings] Ignoring an override host that is not an allowed origin.');
       return this.options.SETTINGS_HOST;
     }
+    this.overridden = true;
     return origin;
   }
 

@@ -8,6 +8,7 @@ import { StorageService } from '../core/storage.service';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { CredentialStore } from './credential-store';
 import { LAST_USER_KEY, UserAccount, UserChannel, readLastUser, withoutToken } from './user-account';
+import { isChildAccount } from './child-account';
 
 /** An empty event payload. */
 export type NoPayload = Record<string, never>;
@@ -338,10 +339,9 @@ export class AuthService {
     return Object.prototype.hasOwnProperty.call(roles, name) ? roles[name] : (roles['child'] ?? null);
   }
 
-  /** The child rules follow the role, so an unknown or oddly cased type counts as a child. */
+  /** An unknown or oddly cased type counts as a child, as it gets the child role. */
   private isChild(user: UserAccount): boolean {
-    const child = this.userRoles['child'];
-    return !!child && user.Role?.bitMask === child.bitMask;
+    return isChildAccount(user);
   }
 }
 

@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AbstractControl } from '@angular/forms';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, map, of, throwError, timer } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataService, EmailCheck } from '../api/data.service';
+import { AlertService } from '../core/alert.service';
 import { Logger } from '../core/logger';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { FakeAvailabilityChecks } from '../testing/registration-providers';
@@ -46,6 +47,22 @@ class FakeUsers {
   }
 }
 
+/** How long the server takes to answer in the tests that need late answers, in milliseconds. */
+const CHECK_ANSWER_DELAY = 200;
+
+/** The server's name and address checks, answering late; what is in `taken` is not free. */
+class ServerChecks {
+  readonly taken = new Set<string>();
+
+  checkLoginName(loginName: string): Observable<boolean> {
+    return timer(CHECK_ANSWER_DELAY).pipe(map(() => !this.taken.has(loginName)));
+  }
+
+  checkEmailAddress(email: string): Observable<EmailCheck> {
+    return timer(CHECK_ANSWER_DELAY).pipe(map(() => ({ available: !this.taken.has(email) })));
+  }
+}
+
 interface Inputs {
   userType?: string;
   createOnly?: boolean;
@@ -59,14 +76,15 @@ describe('CredentialsForm', () => {
   let users: FakeUsers;
   let completed: unknown[];
 
-  async function open(inputs: Inputs): Promise<void> {
+  async function open(inputs: Inputs, checks: object = new FakeAvailabilityChecks()): Promise<void> {
     session = new FakeSession();
     users = new FakeUsers();
     configureIonicTestBed([
       Logger,
+      AlertService,
       { provide: AuthService, useValue: session },
       { provide: UserService, useValue: users },
-      { provide: DataService, useValue: new FakeAvailabilityChecks() },
+      { provide: DataService, useValue: checks },
     ]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -171,14 +189,27 @@ describe('CredentialsForm', () => {
     },
   );
 
-  it('caps the name at 16 characters and the password at 64, and sends no short name to the check', async () => {
+  it('caps the name at 16 characters, and sends no short name to the check', async () => {
     await open({ userType: 'adult' });
     const checks = TestBed.inject(DataService) as unknown as FakeAvailabilityChecks;
-    const [username, , password] = inputs();
-    expect([username.maxlength, password.maxlength]).toEqual([16, 64]);
+    expect(inputs()[0].maxlength).toBe(16);
     type('username', 'Ada12');
     await pause(1700);
     expect(checks.checkedNames).toEqual([]);
+  });
+
+  it('takes a password of any length, and refuses one of 65 with "Invalid Password" before sending', async () => {
+    await open({ userType: 'adult' });
+    const password = await inputs()[2].getInputElement();
+    // A field that cut what is typed would sign the account up with another password.
+    expect(password.maxLength).toBe(-1);
+    await fillValid({ password: 'p'.repeat(65), password2: 'p'.repeat(65) });
+    await submit();
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeTruthy());
+    const alert = document.querySelector('ion-alert')!;
+    expect([alert.header, alert.message]).toEqual(['Invalid Password', 'Passwords must be at least 7 characters long']);
+    expect(session.registered).toEqual([]);
+    expect(form.registerIsDisabled).toBe(false);
   });
 
   it.each([
@@ -271,21 +302,62 @@ describe('CredentialsForm', () => {
     expect(users.created).toEqual([]);
   });
 
-  it('after a sign-up whose sign-in failed, only signs in on the next submission', async () => {
-    await open({ userType: 'adult' });
-    await fillValid();
-    session.loginAnswer = () =>
-      Promise.reject(new HttpErrorResponse({ status: 401, error: '{"error":"Try later"}' }));
-    await submit();
-    expect(await toastMessage()).toBe('Try later');
-    await removeIonicOverlays();
-    expect(completed).toEqual([]);
-    await settled();
-    session.loginAnswer = () => Promise.resolve();
-    await submit();
-    await vi.waitFor(() => expect(completed).toEqual([{}]));
-    expect(session.registered.length).toBe(1);
-    expect(session.logins.length).toBe(2);
+  describe('after a sign-up whose sign-in failed', () => {
+    let checks: ServerChecks;
+
+    /** Signs up with answers that come late, the sign-in refused; the fields are enabled again. */
+    async function signUpRefusingSignIn(userType: string): Promise<void> {
+      checks = new ServerChecks();
+      await open({ userType }, checks);
+      session.registerAnswer = async () => {
+        const body = session.registered.at(-1) as { loginName: string; fields: Record<string, string> };
+        checks.taken.add(body.loginName.toLowerCase());
+        checks.taken.add(body.fields['email'] ?? body.fields['parent_email']);
+        await pause(CHECK_ANSWER_DELAY);
+        return { success: true };
+      };
+      await fillValid();
+      session.loginAnswer = () =>
+        Promise.reject(new HttpErrorResponse({ status: 401, error: '{"error":"Try later"}' }));
+      await submit();
+      expect(await toastMessage()).toBe('Try later');
+      await removeIonicOverlays();
+      expect(completed).toEqual([]);
+      session.loginAnswer = () => Promise.resolve();
+    }
+
+    it.each(['adult', 'child'])(
+      'counts the new %s account as the user\'s own, so the next submission only signs in',
+      async (userType) => {
+        await signUpRefusingSignIn(userType);
+        // Enabling the fields runs the availability checks again, which now find the account.
+        await vi.waitFor(
+          () => {
+            fixture.detectChanges();
+            expect(submitButton().disabled).toBe(false);
+          },
+          { timeout: 4000, interval: 100 },
+        );
+        await submit();
+        await vi.waitFor(() => expect(completed).toEqual([{}]));
+        expect(session.registered.length).toBe(1);
+        expect(session.logins).toEqual([
+          { loginName: 'AdaLovelace', password: 'secret12' },
+          { loginName: 'AdaLovelace', password: 'secret12' },
+        ]);
+      },
+    );
+
+    it.each<[string, Record<string, string>, string, string]>([
+      ['password', { password: 'secret34', password2: 'secret34' }, 'AdaLovelace', 'secret34'],
+      ['name', { username: 'AdaByron' }, 'AdaByron', 'secret12'],
+    ])('signs up again with what was typed once the %s was edited', async (_field, edits, loginName, password) => {
+      await signUpRefusingSignIn('adult');
+      await fillValid(edits);
+      await submit();
+      await vi.waitFor(() => expect(session.registered.length).toBe(2));
+      expect(session.registered[1]).toMatchObject({ loginName, password });
+    });
   });
 
   it.each([

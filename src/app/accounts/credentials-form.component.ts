@@ -6,7 +6,9 @@ import { firstValueFrom } from 'rxjs';
 import { DataService, EmailCheck } from '../api/data.service';
 import { answerRecordOf, readErrorMessage } from '../core/api-error-body';
 import { Logger } from '../core/logger';
-import { AuthService, LoginCredentials } from './auth.service';
+import { AlertService } from '../core/alert.service';
+import { AuthService } from './auth.service';
+import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { UserService } from './user.service';
 import { AVAILABILITY_CHECK_DELAY } from './validate-username.directive';
 
@@ -38,8 +40,11 @@ const ADDRESS_FORM = /.+@.+\..+/;
  * child account added to the family `clubHash`. The form sends the requests itself and tells
  * the host on `onComplete`: `{}` once a sign-up and its sign-in both succeeded, the answer of a
  * creation, `false` on Cancel; a failure shows as an error toast and the host hears nothing.
- * While a request runs every field and button is disabled and nothing submits again. A sign-up
- * whose sign-in then failed has made the account: a further submission only signs it in.
+ * While a request runs every field and button is disabled and nothing submits again. The
+ * password field takes whatever is typed; a password longer than 64 is refused with an alert
+ * before anything is sent. A sign-up whose sign-in then failed has made the account: its name
+ * and address count as the user's own in the availability checks, and a further submission with
+ * the same name and password only signs it in; once either was edited, it signs up again.
  */
 @Component({
   selector: 'credentials-form',
@@ -60,8 +65,8 @@ export class CredentialsForm implements OnInit {
   user: CredentialsRecord = emptyRecord();
   registerIsDisabled = false;
 
-  /** The account signed up here whose sign-in failed. */
-  private createdAccount?: LoginCredentials;
+  /** The fields as they were sent, for an account signed up here whose sign-in failed. */
+  createdAccount?: Readonly<CredentialsRecord>;
   /** The e-mail check of `validateEmail` waiting for the pause in typing. */
   private emailCheckTimeout?: ReturnType<typeof setTimeout>;
 
@@ -70,6 +75,7 @@ export class CredentialsForm implements OnInit {
     private readonly userService: UserService,
     private readonly dataService: DataService,
     private readonly logger: Logger,
+    private readonly alertService: AlertService,
   ) {}
 
   ngOnInit(): void {
@@ -92,9 +98,14 @@ export class CredentialsForm implements OnInit {
       return;
     }
     if (this.registerIsDisabled) return;
+    if (!passIsOk(this.user.password)) {
+      void this.alertService.showMessage(INVALID_PASSWORD_TITLE, INVALID_PASSWORD_MESSAGE);
+      return;
+    }
     this.registerIsDisabled = true;
+    const created = this.createdAccount;
     try {
-      if (this.createdAccount) await this.signIn(this.createdAccount);
+      if (created && sameCredentials(created, this.user)) await this.signIn(created);
       else if (this.isParent) await this.signUp(this.parentBody(), true);
       else if (this.createOnly) await this.createChild();
       else await this.signUp(this.childBody(), false);
@@ -153,13 +164,13 @@ export class CredentialsForm implements OnInit {
       void this.logger.showErrorGracefully(parent ? parentFailure(error) : error);
       return;
     }
-    this.createdAccount = { loginName: this.user.username, password: this.user.password };
+    this.createdAccount = { ...this.user };
     await this.signIn(this.createdAccount);
   }
 
-  private async signIn(credentials: LoginCredentials): Promise<void> {
+  private async signIn(account: Readonly<CredentialsRecord>): Promise<void> {
     try {
-      await this.authService.login({ loginName: credentials.loginName, password: credentials.password });
+      await this.authService.login({ loginName: account.username, password: account.password });
     } catch (error) {
       void this.logger.showErrorGracefully(error);
       return;
@@ -188,6 +199,11 @@ export class CredentialsForm implements OnInit {
       .catch((error: unknown) => console.error('[CredentialsForm] The account could not be re-read', error));
     this.onComplete.emit(answer);
   }
+}
+
+/** Whether the name and password are those of the account made before. */
+function sameCredentials(created: Readonly<CredentialsRecord>, user: CredentialsRecord): boolean {
+  return created.username === user.username && created.password === user.password;
 }
 
 function emptyRecord(): CredentialsRecord {

@@ -12,6 +12,7 @@ import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { TabsPage } from '../shell/tabs.page';
 import { AuthService, LoginCredentials } from './auth.service';
+import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { NewAccountRecord, RegisterService } from './register.service';
 
 addIcons({ checkmark, close });
@@ -104,11 +105,8 @@ export class RegisterPage implements OnInit {
         'Username must be between 5 and 32 characters long',
       );
     }
-    if (password.length < 7 || password.length > 64) {
-      return this.alertService.showMessage(
-        'Invalid Password',
-        'Passwords must be at least 7 characters long',
-      );
+    if (!passIsOk(password)) {
+      return this.alertService.showMessage(INVALID_PASSWORD_TITLE, INVALID_PASSWORD_MESSAGE);
     }
     if (user.confirmPassword !== password) {
       return this.alertService.showMessage("Passwords don't match", 'Make sure your passwords match');

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import dayjs from 'dayjs/esm';
 import { ApiService } from '../api/api.service';
 import { ContentService } from '../core/content.service';
+import { logValue } from '../core/log-value';
 
 /** The account type that sign-up sends; it follows from the birthdate. */
 export type NewAccountType = 'adult' | 'child';
@@ -76,7 +77,7 @@ export class RegisterService {
   /** Whether the whole years from `dob` to now reach the age of majority; asked afresh each time. */
   isAdult(): boolean {
     const age = dayjs().diff(dayjs(this.dob), 'year');
-    console.log('is age ' + age);
+    console.log('is age ' + logValue(age));
     return age >= this.AGE_OF_MAJORITY;
   }
 

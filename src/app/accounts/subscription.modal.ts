@@ -10,6 +10,7 @@ import {
   isSubscribed,
   subscriptionGroups,
 } from './subscription.service';
+import { logValue } from '../core/log-value';
 
 /** The picture at the top of the opt-in. */
 export const ENVELOPE_IMAGE = 'assets/images/UGC-success-screen.png';
@@ -94,7 +95,7 @@ export class SubscriptionModal implements OnInit {
   /** Sets both toggles from the answer (off for a group without an entry; the last match wins). */
   private showPreferences(preferences: SubscriptionPreferences | null): void {
     this.savedSettings = preferences;
-    console.log('email subs obtained', preferences?.subscriptions);
+    console.log('email subs obtained', logValue(preferences?.subscriptions));
     const appHash = this.subscriptionService.appGroupHash;
     const model: SubscribeModel = { teamSubscribe: false, tavoSubscribe: false };
     for (const group of subscriptionGroups(preferences)) {

@@ -5,6 +5,7 @@ import { ApiService } from '../api/api.service';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
+import { logValue } from '../core/log-value';
 
 /** One e-mail group as the server lists it in the user's subscription preferences. */
 export interface SubscriptionGroup {
@@ -86,7 +87,7 @@ export class SubscriptionService {
       const groups = subscriptionGroups(preferences);
       const entry = groups.find((group) => group.groupHash === hash);
       if (!entry) {
-        console.log('hash not found in subs so show modal ', hash, preferences.subscriptions);
+        console.log('hash not found in subs so show modal ', hash, logValue(preferences.subscriptions));
         return false;
       }
       return entry.subscribed !== null;

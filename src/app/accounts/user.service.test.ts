@@ -68,14 +68,16 @@ describe('UserService', () => {
     it.each([
       { type: 'adult', hasAnswered: false, opens: true },
       { type: 'admin', hasAnswered: false, opens: true },
-      { type: undefined, hasAnswered: false, opens: true },
       { type: 'adult', hasAnswered: true, opens: false },
-      { type: 'child', hasAnswered: false, opens: false },
+      // A missing or unknown type is a child's, as the session counts it.
+      { type: 'child', hasAnswered: false, opens: false, asks: false },
+      { type: undefined, hasAnswered: false, opens: false, asks: false },
+      { type: 'Kid', hasAnswered: false, opens: false, asks: false },
     ])('an account of type $type that answered: $hasAnswered opens the modal: $opens', async (row) => {
       user = { IdentityHash: 'u-me', Type: row.type };
       answered.mockResolvedValue(row.hasAnswered);
       await service().handleLoginEvent();
-      expect(answered).toHaveBeenCalledTimes(row.type === 'child' ? 0 : 1);
+      expect(answered).toHaveBeenCalledTimes(row.asks === false ? 0 : 1);
       if (row.opens) {
         expect(createModal).toHaveBeenCalledWith({ component: SubscriptionModal });
         expect(present).toHaveBeenCalledTimes(1);

@@ -8,6 +8,7 @@ import { AuthService } from './auth.service';
 import { Friend, FriendsData, ServerFriend } from './friend';
 import { loadSubscriptionModal } from './subscription-modal-loader';
 import { SubscriptionService } from './subscription.service';
+import { isChildAccount } from './child-account';
 
 /**
  * The e-mail opt-in watch, and the account's social operations (friends, friend invites, adding
@@ -43,7 +44,7 @@ export class UserService {
    */
   async handleLoginEvent(): Promise<void> {
     const asked = this.auth.getUser();
-    if (asked.Type === 'child') return;
+    if (isChildAccount(asked)) return;
     const stillSignedIn = () =>
       this.auth.isLoggedIn() && this.auth.getUser().IdentityHash === asked.IdentityHash;
     try {

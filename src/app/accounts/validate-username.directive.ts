@@ -1,7 +1,8 @@
-import { Directive, forwardRef } from '@angular/core';
+import { Directive, Input, forwardRef } from '@angular/core';
 import { AbstractControl, AsyncValidator, NG_ASYNC_VALIDATORS, ValidationErrors } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { DataService } from '../api/data.service';
+import { logValue } from '../core/log-value';
 
 /** How long typing must pause before a value is checked with the server, in milliseconds. */
 export const AVAILABILITY_CHECK_DELAY = 1500;
@@ -13,7 +14,8 @@ export const USERNAME_UNAVAILABLE: ValidationErrors = { validateUsername: { vali
  * Asks the server whether the field's login name is still free, once typing has paused for
  * 1.5 seconds. Each new value cancels the check still waiting for the pause: its answer never
  * comes, and the form waits only for the latest one. The name is checked in lower case; a name
- * that cannot be checked counts as taken.
+ * that cannot be checked counts as taken. The host's own name (`ownLoginName`, an account it has
+ * just made) counts as free without asking.
  */
 @Directive({
   selector: '[validateUsername][ngModel],[validateUsername][formControl],[validateUsername][formControlName]',
@@ -23,6 +25,8 @@ export const USERNAME_UNAVAILABLE: ValidationErrors = { validateUsername: { vali
 export class ValidateUsername implements AsyncValidator {
   /** The check waiting for the pause in typing. */
   checkLoginNameTimeout?: ReturnType<typeof setTimeout>;
+  /** A name that is the user's own, in any letter case. */
+  @Input() ownLoginName?: string;
 
   constructor(private readonly dataService: DataService) {}
 
@@ -32,10 +36,11 @@ export class ValidateUsername implements AsyncValidator {
     const value: unknown = control.value;
     if (value === null || value === undefined || value === '') return Promise.resolve(USERNAME_UNAVAILABLE);
     const loginName = String(value);
+    if (loginName.toLowerCase() === this.ownLoginName?.toLowerCase()) return Promise.resolve(null);
     return new Promise((resolve) => {
       this.checkLoginNameTimeout = setTimeout(() => {
         this.checkLoginNameTimeout = undefined;
-        console.log('start checkLoginName ' + loginName);
+        console.log('start checkLoginName ' + logValue(loginName));
         firstValueFrom(this.dataService.checkLoginName(loginName.toLowerCase())).then(
           (available) => resolve(available ? null : USERNAME_UNAVAILABLE),
           () => resolve(USERNAME_UNAVAILABLE),

@@ -12,6 +12,7 @@ import { Cta } from '../feed/cta';
 import { MediaService } from '../feed/media.service';
 import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
+import { ODD_CHILD_TYPES } from '../testing/odd-child-types.fixture';
 import { ActivitiesHomePageModule } from './activities-home-page.module';
 import { ChannelInfo } from './channel-info';
 import {
@@ -220,6 +221,11 @@ describe('ChallengesSlidingListComponent', () => {
     ['a child with PublicGroup', { Type: 'child', PublicGroup: true }, true],
     ['a child without PublicGroup', { Type: 'child' }, false],
     ['a child with PublicGroup false', { Type: 'child', PublicGroup: false }, false],
+    ...ODD_CHILD_TYPES.map((Type): [string, UserAccount, boolean] => [
+      `a child of type ${Type} without PublicGroup`,
+      { IdentityHash: 'u-kid', Type: Type as string },
+      false,
+    ]),
   ])(
     'Accept for %s',
     fakeAsync((_name: string, account: UserAccount, opens: boolean) => {

@@ -18,6 +18,7 @@ import { Logger } from '../core/logger';
 import { ChallengesService } from '../feed/challenges.service';
 import { Cta } from '../feed/cta';
 import { MediaService } from '../feed/media.service';
+import { maySubmit } from '../feed/sharing-rule';
 import { ModalsService } from '../modals.service';
 import { ChannelInfo } from './channel-info';
 import { TimerSet } from '../core/timer-set';
@@ -155,7 +156,7 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
     this.openSlidingItem = undefined;
     void item.close().catch(() => undefined);
     const user = this.auth.getUser();
-    if (user?.Type === 'child' && user.PublicGroup !== true) {
+    if (!maySubmit(user)) {
       await this.logger.error(SHARING_DISABLED_MESSAGE);
       return;
     }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed, fakeAsync, tick } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Observable, of, throwError } from 'rxjs';
@@ -14,7 +15,7 @@ import { BadgesService } from './badges.service';
 import { MemoryCardFace } from './memory-content';
 import { DIFFICULTY_EASY, DIFFICULTY_HARD, DIFFICULTY_MEDIUM } from './memory-difficulty';
 import { MemoryPageModule } from './memory-page.module';
-import { END_DELAY, FLIP_BACK_DELAY, MemoryPage } from './memory.page';
+import { END_DELAY, FLIP_BACK_DELAY, MEMORY_AWARD_FAILED, MemoryPage } from './memory.page';
 
 // The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
 
@@ -31,7 +32,11 @@ describe('MemoryPage', () => {
   let holds: boolean[];
   let awardPoints: ReturnType<typeof vi.fn>;
 
-  function create(memory: unknown, pixelRatio = 1, award: () => Observable<unknown> = () => of(null)): void {
+  function create(
+    memory: unknown,
+    pixelRatio = 1,
+    award: () => Observable<unknown> = () => of({ data: { awarded: 1 } }),
+  ): void {
     holds = [];
     awardPoints = vi.fn(award);
     configureIonicTestBed([
@@ -279,14 +284,34 @@ describe('MemoryPage', () => {
     expect(awardPoints).not.toHaveBeenCalled();
   }));
 
-  it('shows the end screen a second after the last match also when the award fails', fakeAsync(() => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    create({ cardFaces: faces(6) }, 1, () => throwError(() => new Error('refused')));
+  it.each<[string, () => Observable<unknown>]>([
+    ['a refusal', () => throwError(() => new HttpErrorResponse({ status: 500, statusText: 'Server Error' }))],
+    ['an empty answer', () => of(null)],
+    ['a body that is not JSON', () => throwError(() => new SyntaxError('Unexpected token < in JSON'))],
+    ['a dropped connection', () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
+  ])('says so in a toast when the award meets %s, and keeps the score on the end screen', (_name, award) =>
+    fakeAsync(() => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      create({ cardFaces: faces(6) }, 1, award);
+      const toast = vi.spyOn(TestBed.inject(Logger), 'showErrorGracefully').mockResolvedValue(undefined);
+      start(DIFFICULTY_EASY);
+      for (const [first, second] of pairs()) tap(first, second);
+      expect(error).toHaveBeenCalledWith('[MemoryGame.win] Error: ', expect.anything());
+      expect(toast.mock.calls).toEqual([[MEMORY_AWARD_FAILED]]);
+      tick(END_DELAY);
+      fixture.detectChanges();
+      expect(page.gameState).toBe('end');
+      expect(fixture.nativeElement.querySelector('.memory__score').textContent).toBe('135');
+    })(),
+  );
+
+  it('shows no toast for an award that was saved', fakeAsync(() => {
+    create({ cardFaces: faces(6) });
+    const toast = vi.spyOn(TestBed.inject(Logger), 'showErrorGracefully');
     start(DIFFICULTY_EASY);
     for (const [first, second] of pairs()) tap(first, second);
-    expect(error).toHaveBeenCalledWith('[MemoryGame.win] Error: ', expect.any(Error));
     tick(END_DELAY);
-    expect(page.gameState).toBe('end');
+    expect(toast).not.toHaveBeenCalled();
   }));
 
   it('takes the double-resolution points icon on a pixel ratio of 2 once, also when opened again', () => {

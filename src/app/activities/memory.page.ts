@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ApiService } from '../api/api.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
+import { Logger } from '../core/logger';
 import { isRecord } from '../core/records';
 import { BadgesService } from './badges.service';
 import { MemoryCardFace, MemoryContent, PointsAward } from './memory-content';
@@ -15,6 +16,8 @@ export const CONSECUTIVE_MATCH_BONUS = 5;
 export const FLIP_BACK_DELAY = 600;
 /** From the last match to the end screen, in milliseconds. */
 export const END_DELAY = 1000;
+/** The toast of an award that the server did not take. */
+export const MEMORY_AWARD_FAILED = 'Your score could not be sent, so no points were added.';
 
 export type MemoryGameState = 'start' | 'play' | 'end';
 
@@ -34,7 +37,8 @@ type MemoryImages = ContentService['content']['games']['memory']['images'];
  * the page goes in the middle of one. The marks "picked" and "matched" on the cards' elements
  * are the only state held per card. The game's timers (the deferred start, the flip-back and
  * the end step) belong to it: "X", "Play Again", a new game and leaving the page cancel them.
- * A failed award is only written to the console.
+ * A failed award is written to the console and told in a toast, since its points are lost: the
+ * end screen still shows the score. An answer without a body counts as failed.
  */
 @Component({
   selector: 'page-memory',
@@ -71,6 +75,7 @@ export class MemoryPage implements OnDestroy {
     private readonly api: ApiService,
     private readonly contentService: ContentService,
     private readonly analyticsService: AnalyticsService,
+    private readonly logger: Logger,
   ) {
     // In place: the table keeps the addresses for this screen, so a second visit adds nothing.
     this.images = contentService.findImageResolution(contentService.content.games.memory.images);
@@ -188,8 +193,11 @@ export class MemoryPage implements OnDestroy {
       points: this.gamePoints,
     };
     this.api.pointsApi.awardPoints(award).subscribe({
-      next: () => console.log('[MemoryGame.win] Awarded Points'),
-      error: (error: unknown) => console.error('[MemoryGame.win] Error: ', error),
+      next: (answer) => {
+        if (answer === null || answer === undefined) this.awardFailed(new Error('The award had no answer'));
+        else console.log('[MemoryGame.win] Awarded Points');
+      },
+      error: (error: unknown) => this.awardFailed(error),
     });
     this.timers.later(END_DELAY, () => {
       console.log(
@@ -201,6 +209,11 @@ export class MemoryPage implements OnDestroy {
       );
       this.endGame();
     });
+  }
+
+  private awardFailed(error: unknown): void {
+    console.error('[MemoryGame.win] Error: ', error);
+    void this.logger.showErrorGracefully(MEMORY_AWARD_FAILED);
   }
 
   endGame(): void {

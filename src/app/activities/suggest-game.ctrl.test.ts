@@ -111,10 +111,12 @@ describe('SuggestGameCtrl', () => {
     expect(view.field.value).toBe(`${start}😀`);
   });
 
-  it('sends three spaces unchanged, with the keyboard closed first, and closes with submitted', async () => {
+  it('sends three spaces unchanged once for a double tap, with the keyboard closed first, and closes with submitted', async () => {
     expect(view.suggestButton.disabled).toBe(true);
     await view.type('   ');
     expect(view.suggestButton.disabled).toBe(false);
+    // A quick double tap: the second comes while the first suggestion is on its way.
+    await view.submit();
     await view.submit();
     expect(keyboard.hideCalls).toBe(1);
     const request = http.expectOne({ method: 'POST', url: SUGGEST_URL });

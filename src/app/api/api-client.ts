@@ -108,6 +108,16 @@ export function dotSegmentMessage(argument: string, operation: string): string {
   return `Parameter ${argument} may not be "." or ".." when calling ${operation}.`;
 }
 
+/**
+ * A value as one segment of an address path, percent-encoded. A value "." or ".." raises the
+ * error of `dotSegmentMessage` at once: percent-encoding leaves dots alone, and the browser folds
+ * such a segment into its neighbours, which would send the request to another path.
+ */
+export function pathSegment(value: string, argument: string, operation: string): string {
+  if (DOT_SEGMENTS.includes(value)) throw new Error(dotSegmentMessage(argument, operation));
+  return encodeURIComponent(value);
+}
+
 const PARAMETER_CODEC = new ApiParameterCodec();
 const CLIENT_MEMBERS = new Set(['constructor', 'http', 'basePath', 'defaultHeaders']);
 
@@ -151,13 +161,9 @@ export function runOperation<T = unknown>(
     }
   }
 
-  const path = operation.path.replace(/\{([^}]*)\}/g, (_placeholder, argument: string) => {
-    const text = String(values.get(argument));
-    // Percent-encoding leaves dots alone, and the browser folds a "." or ".." segment into
-    // its neighbours, which would send the request to another operation's path.
-    if (DOT_SEGMENTS.includes(text)) throw new Error(dotSegmentMessage(argument, name));
-    return encodeURIComponent(text);
-  });
+  const path = operation.path.replace(/\{([^}]*)\}/g, (_placeholder, argument: string) =>
+    pathSegment(String(values.get(argument)), argument, name),
+  );
   const url = client.basePath + path;
 
   let params = new HttpParams({ encoder: PARAMETER_CODEC });

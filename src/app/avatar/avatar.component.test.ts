@@ -56,7 +56,7 @@ describe('AvatarComponent (loading and rendering)', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     expect(el('.save-button')?.textContent?.trim()).toBe('Save');
     expect(el('.download-button')).not.toBeNull();
-    expect(el('.share-button')?.hidden).toBe(true);
+    expect(el('.share-button')?.checkVisibility()).toBe(false);
     expect(el('.flip-horizontal-button')).toBeNull();
     const tiles = Array.from(
       bed.fixture.nativeElement.querySelectorAll('.category-tile img'),

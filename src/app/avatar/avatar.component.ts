@@ -5,6 +5,7 @@ import type { Circle } from 'fabric';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
+import { isChildAccount } from '../accounts/child-account';
 import { Common } from '../core/common';
 import { AnalyticsService } from '../core/analytics.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
@@ -27,6 +28,7 @@ import { AvatarService } from './avatar.service';
 import { LayerCanvasComponent } from './layer-canvas.component';
 import { MENU_HEIGHT_TOTAL, canvasSide } from './layer-canvas-geometry';
 import { LoadingSlot } from './loading-slot';
+import { logValue } from '../core/log-value';
 
 /** How long the start's overlay stays at most, in milliseconds. */
 export const START_OVERLAY_LIMIT = 10_000;
@@ -213,7 +215,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       this.avatarHandled();
       return;
     }
-    console.log('[avatar] user data loaded ', data);
+    console.log('[avatar] user data loaded ', logValue(data));
     return this.renderAvatarFromData(data);
   }
 
@@ -564,7 +566,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     await this.getAllAssets();
     this.assetHashLookup = assetHashLookup(this.assetConfig, this.hiddenAssets);
     this.currentUser = this.authService.getUser();
-    this.allowSocialSharing = this.currentUser?.Type !== 'child';
+    this.allowSocialSharing = !isChildAccount(this.currentUser);
     await this.loadCurrentAvatar();
   }
 

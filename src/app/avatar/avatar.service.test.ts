@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
+import { dotSegmentMessage } from '../api/api-client';
 import { ApiService } from '../api/api.service';
 import { AppService } from '../core/app.service';
 import { ContentService } from '../core/content.service';
@@ -91,6 +92,16 @@ describe('AvatarService', () => {
       ).exec(url);
       expect(match, url).not.toBeNull();
       expect(Number(match![1])).toBeLessThan(100);
+      http.expectNone(() => true);
+    });
+
+    it.each(['.', '..'])('refuses the hash %s in the picture and save-data addresses, as the REST client does', (hash) => {
+      user = { IdentityHash: hash };
+      expect(() => service().getAvatarImageUrl(hash)).toThrow(dotSegmentMessage('hash', 'getAvatarImageUrl'));
+      expect(() => service().getAvatarImageUrl()).toThrow(dotSegmentMessage('hash', 'getAvatarImageUrl'));
+      expect(() => service().getUserAvatarSaveData(hash, '')).toThrow(
+        dotSegmentMessage('hash', 'getUserAvatarSaveData'),
+      );
       http.expectNone(() => true);
     });
 

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { EventEmitter, Injectable } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
+import { pathSegment } from '../api/api-client';
 import { ApiService } from '../api/api.service';
 import { AppService } from '../core/app.service';
 import { ConfigObject } from '../core/config-object';
@@ -46,7 +47,8 @@ export class AvatarService {
 
   /**
    * The address of the user's current avatar picture: the given hash, else the signed-in
-   * user's, else "default", with a fresh cache-buster from 0 to 99. Sends nothing.
+   * user's, else "default", with a fresh cache-buster from 0 to 99. Sends nothing. A hash "." or
+   * ".." raises the error that the REST client raises for such a path value.
    */
   getAvatarImageUrl(hash?: string | null): string {
     const id = (typeof hash === 'string' && hash) || this.auth.getUser().IdentityHash || 'default';
@@ -54,18 +56,21 @@ export class AvatarService {
     return (
       this.config.facade +
       AVATAR_CURRENT_PATH +
-      encodeURIComponent(id) +
+      pathSegment(id, 'hash', 'getAvatarImageUrl') +
       '?type=png&cachebuster=' +
       cachebuster
     );
   }
 
-  /** The user's saved avatar in the slot: the answer's text, which the caller reads as JSON. */
+  /**
+   * The user's saved avatar in the slot: the answer's text, which the caller reads as JSON. A
+   * hash "." or ".." raises the REST client's path-value error at the call.
+   */
   getUserAvatarSaveData(hash: string, slot: string): Observable<string> {
     const url =
       this.config.facade +
       AVATAR_CURRENT_PATH +
-      encodeURIComponent(hash) +
+      pathSegment(hash, 'hash', 'getUserAvatarSaveData') +
       '?type=json&slot=' +
       encodeURIComponent(slot ?? '');
     return this.http.get(url, { responseType: 'text' });

@@ -52,11 +52,14 @@ describe('IntroToAvatarDesignerPage', () => {
     expect(page().querySelector('img')?.getAttribute('src')).toBe(picture);
   });
 
-  it('makes a tabs page the root that opens the avatar editor over itself', async () => {
+  it('makes one tabs page the root that opens the avatar editor over itself, also for a double tap', async () => {
     await open();
     // The editor itself would start the whole builder; only its push is looked at here.
     const push = vi.spyOn(root, 'push').mockResolvedValue(true);
-    (page().querySelector('ion-button') as HTMLElement).click();
+    // A quick double tap opens one tabs page and one editor.
+    const button = page().querySelector('ion-button') as HTMLElement;
+    button.click();
+    button.click();
     await settled(200);
     const first = await root.getByIndex(0);
     expect(first?.component).toBe(TabsPage);
@@ -64,5 +67,7 @@ describe('IntroToAvatarDesignerPage', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][0]).toBe(RegisterAvatarEditorPage);
     expect(await root.getByIndex(1)).toBeUndefined();
+    await settled(100);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

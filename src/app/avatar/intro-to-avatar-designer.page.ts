@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
+import { navigateOnce } from '../shell/lazy-page';
 import { TabsPage } from '../shell/tabs.page';
 import { TabsPageParams } from '../shell/tabs-page-params';
 
@@ -37,9 +38,12 @@ export class IntroToAvatarDesignerPage implements OnInit {
     this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
-  /** A new tabs page replaces this one and opens the avatar editor over itself. */
+  /**
+   * A new tabs page replaces this one and opens the avatar editor over itself; a repeat while
+   * it comes does nothing, so one editor opens.
+   */
   goToAvatarEditorPage(): Promise<boolean> {
     const params: TabsPageParams = { openAvatarEditor: true };
-    return this.nav.setRoot(TabsPage, params);
+    return navigateOnce(this.nav, TabsPage, () => this.nav.setRoot(TabsPage, params));
   }
 }

@@ -324,6 +324,16 @@ describe('ChatFooterComponent', () => {
       },
     );
 
+    it('of a message that never left (no room) shows the usual graceful text, not the error’s own', async () => {
+      await open({ inputs: { channel: '' } });
+      await view.type('hello');
+      await composer.submitMessage();
+      await view.settle();
+      http.expectNone(() => true);
+      expect(toastTexts()).toEqual(['Sorry, please try again']);
+      expect(view.box.value).toBe('hello');
+    });
+
     it('puts back a long text as it was sent, one line cut to 102 units', async () => {
       await open();
       await view.type('first line\n' + 'x'.repeat(200));
@@ -438,6 +448,24 @@ describe('ChatFooterComponent', () => {
       expect(swiper().activeIndex).toBe(0);
       await view.tap('.sticker-tab[aria-label="retired"]');
       await vi.waitFor(() => expect(swiper().activeIndex).toBe(1));
+    });
+
+    it('shows a sticker without an address of its own at the address that its file parts give', async () => {
+      await open({
+        stickers: [
+          {
+            bundle_name: 'team',
+            is_active: true,
+            stickers: [{ shortcode: 'high-five', file_path: 'team/', file_name: 'high-five', file_type: 'svg' }],
+          },
+        ],
+      });
+      await view.tap('.footer-stickers');
+      const choice = view.query<HTMLImageElement>('.sticker-choice[aria-label="high-five"] img')!;
+      await view.tapSticker('high-five');
+      const previewed = view.preview!.querySelector('img')!.getAttribute('src');
+      expect(previewed).toMatch(/high-five\.svg$/);
+      expect(choice.getAttribute('src')).toBe(previewed);
     });
 
     it('shows a sticker of an inactive bundle as its code in text, and sends the code', async () => {

@@ -9,6 +9,7 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { register } from 'swiper/element';
@@ -24,9 +25,10 @@ import { Keyboard } from '../platform/keyboard';
 import { ANIMATED_STICKERS } from './animated-stickers';
 import { ChatService } from './chat.service';
 import { hasSendableContent, shapeMessageText } from './chat-text';
-import { failureMessage, restoreFailedText } from './composer-failure';
+import { failureMessage, restoreFailedText, shownFailure } from './composer-failure';
 import { AnimatedStickerChoice, OutgoingChatMessage } from './outgoing-chat-message';
-import { StickerBundle } from './sticker-bundle';
+import { stickerAddress } from './sticker-address';
+import { Sticker, StickerBundle } from './sticker-bundle';
 import { StickerPipeArgs, buildStickerPipeArgs } from './sticker-pipe-args';
 import { StickerService } from './sticker.service';
 import { StickersFilterPipe } from './stickers-filter.pipe';
@@ -134,6 +136,11 @@ export class ChatFooterComponent implements OnInit {
     return buildStickerPipeArgs(this.stickers, this.common.config.facade);
   }
 
+  /** A drawer sticker's image, at the address the sticker filter gives it. */
+  stickerImage(sticker: Sticker): string {
+    return stickerAddress(sticker, this.stickerPipeArgs?.imagePath) ?? '';
+  }
+
   canSend(): boolean {
     this.newMsg ??= '';
     return hasSendableContent(this.newMsg, this.hasSticker);
@@ -147,7 +154,7 @@ export class ChatFooterComponent implements OnInit {
   /**
    * Sends the box's shaped text as a comment, or as a room message with the chosen sticker and
    * the media item. Nothing goes without text or sticker unless a media item is given, so an
-   * uploaded item is never dropped. Fails only for a room message whose failure has no message.
+   * uploaded item is never dropped. Fails only for a room message whose failed answer has no message.
    */
   async submitMessage(media?: MediaObject): Promise<void> {
     if (!this.canSend() && !media) return;
@@ -164,8 +171,9 @@ export class ChatFooterComponent implements OnInit {
       console.error('[chat-footer] message not sent', failure);
       this.restoreText(text);
       const message = failureMessage(failure);
-      if (message === undefined) throw failure;
-      void this.common.logger.showErrorGracefully(message);
+      // A failed answer without a message has had the data layer's toast; nothing else has.
+      if (message === undefined && failure instanceof HttpErrorResponse) throw failure;
+      void this.common.logger.showErrorGracefully(message ?? shownFailure(failure));
       return;
     }
     this.removeSticker();
@@ -243,7 +251,7 @@ export class ChatFooterComponent implements OnInit {
     try {
       result = await this.modalsService.postMedia<MediaObject>(media);
     } catch (failure) {
-      void this.common.logger.showErrorGracefully(failure);
+      void this.common.logger.showErrorGracefully(shownFailure(failure));
       return;
     }
     await this.submitMediaAndText(result);
@@ -256,7 +264,7 @@ export class ChatFooterComponent implements OnInit {
     try {
       await this.submitMessage(result);
     } catch (failure) {
-      void this.common.logger.showErrorGracefully(failure);
+      void this.common.logger.showErrorGracefully(shownFailure(failure));
       return;
     }
     if (typeof comment !== 'string' || comment === '') return;
@@ -276,7 +284,7 @@ export class ChatFooterComponent implements OnInit {
     } catch (failure) {
       console.error('[chat-footer] comment not sent', failure);
       this.restoreText(text);
-      void this.common.logger.showErrorGracefully(failure);
+      void this.common.logger.showErrorGracefully(shownFailure(failure));
     }
   }
 

@@ -1,4 +1,5 @@
 import { ChatMessage } from './chat-message';
+import { keepTexts } from './message-texts';
 
 /** The present time in whole Unix seconds. */
 export function nowInSeconds(): number {
@@ -30,7 +31,8 @@ function timeOf(message: ChatMessage): number {
  * inserted. A message whose hash `known` holds already is skipped; each other one keeps its
  * received seconds in `unix`, takes as `timestamp` the date-time of the smaller of those seconds
  * and `now` (so a message stamped in the future sorts as written now), gets its sender's avatar
- * address from `avatarOf`, and joins `known`. Seconds that are no number count as `now`.
+ * address from `avatarOf`, and joins `known`. Seconds that are no number count as `now`; a name
+ * or text that is no text becomes the empty text.
  */
 export function mergeMessages(
   messages: ChatMessage[],
@@ -42,6 +44,7 @@ export function mergeMessages(
   let inserted = 0;
   for (const message of list) {
     if (!message || known.has(message.messageHash)) continue;
+    keepTexts(message);
     const seconds = Number(message.timestamp);
     message.unix = seconds;
     const shown = Number.isFinite(seconds) ? Math.min(seconds, now) : now;

@@ -1,9 +1,10 @@
+import { isChildAccount } from '../accounts/child-account';
 import { UserAccount } from '../accounts/user-account';
 
 /**
- * Whether the user may write in a chat: any account but a child's, and a child only in the
+ * Whether the user may write in a chat: any account but a child's (`isChildAccount`), and a child only in the
  * public group and with chat not blocked. The server decides both flags; nothing here grants more.
  */
 export function mayChat(user: UserAccount): boolean {
-  return user.Type !== 'child' || (!!user.PublicGroup && !user.ChatBlocked);
+  return !isChildAccount(user) || (!!user.PublicGroup && !user.ChatBlocked);
 }

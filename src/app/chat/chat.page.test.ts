@@ -1,6 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '../core/modal-controller';
 import { of, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
@@ -9,6 +10,7 @@ import { APP_BACK_BUTTON_PRIORITY } from '../core/back-button-priority';
 import { ContentService } from '../core/content.service';
 import { EventService } from '../core/event.service';
 import { LoadingService } from '../core/loading.service';
+import { RootOverlays } from '../core/root-overlays';
 import { Logger } from '../core/logger';
 import { StorageService } from '../core/storage.service';
 import { MediaService } from '../feed/media.service';
@@ -23,6 +25,8 @@ import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
+import { StandInModalPage } from '../testing/stand-in-modal.page';
+import { ODD_CHILD_TYPES } from '../testing/odd-child-types.fixture';
 import { ChatMessage } from './chat-message';
 import { ChatPageModule } from './chat-page.module';
 import { ChatRoom } from './chat-room';
@@ -120,6 +124,7 @@ describe('ChatPage', () => {
         { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
         { provide: Keyboard, useValue: new FakeKeyboard() },
         { provide: MediaService, useValue: {} },
+        RootOverlays,
       ],
     });
     errorToast = configureChatTestBed({ isLoggedIn: () => true, getUser: () => user });
@@ -317,6 +322,62 @@ describe('ChatPage', () => {
     expect(modals.imageSingle).toHaveBeenCalledWith('https://cdn.test/p.jpg');
   });
 
+  it('draws an animated sticker row as the other sticker rows, with its text, name and time', async () => {
+    await open();
+    await firstPage([message({ type: 'animatedSticker', text: ':dance:', displayName: 'Sam', timestamp: NOW - 5 })]);
+    const [row] = rows();
+    expect(row.querySelector('.in-chat-sticker-container')?.textContent).toBe(':dance:');
+    expect(row.querySelector('.chat-name')?.textContent).toBe('Sam');
+    expect(row.querySelector('.chat-time')?.textContent).toBe('a few seconds ago');
+  });
+
+  describe('links in message text', () => {
+    it.each([
+      ['https://example.org/page', 'https://example.org/page'],
+      ['http://example.org/', 'http://example.org/'],
+      ['HTTPS://EXAMPLE.ORG/', 'https://example.org/'],
+      ['data:text/html,<b>hi</b>', undefined],
+      ['intent://scan/#Intent;scheme=zxing;end', undefined],
+      ['sms:+15550100', undefined],
+      ['mailto:coach@example.org', undefined],
+      ['javascript:alert(1)', undefined],
+      ['/elsewhere', undefined],
+    ])('a tap on a link to %s opens %s outside the app and never moves the app', async (href, opened) => {
+      await open();
+      const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
+      await firstPage([message({ text: `see <a href="${href}" target="_blank"><span>here</span></a>` })]);
+      const inner = rows()[0].querySelector('.chat-text a span') as HTMLElement;
+      // Last in line, after the page: notes whether the page held the link back, then holds it
+      // back itself, so that a fault cannot take the test's own page away.
+      let heldBack: boolean | undefined;
+      const guard = (event: Event) => {
+        heldBack = event.defaultPrevented;
+        event.preventDefault();
+      };
+      window.addEventListener('click', guard);
+      try {
+        inner.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      } finally {
+        window.removeEventListener('click', guard);
+      }
+      expect(heldBack).toBe(true);
+      expect(open_.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
+    });
+
+    it('keeps a picture in message text at most 50 px high', async () => {
+      await open();
+      const picture = 'data:image/svg+xml,' + encodeURIComponent(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"></svg>',
+      );
+      await firstPage([message({ text: `<a href="https://example.org"><img src="${picture}" height="400"></a>` })]);
+      const img = rows()[0].querySelector('.chat-text img') as HTMLImageElement;
+      await vi.waitFor(() => expect(img.complete).toBe(true));
+      const box = img.getBoundingClientRect();
+      expect(box.height).toBeGreaterThan(0);
+      expect(box.height).toBeLessThanOrEqual(50);
+    });
+  });
+
   it('shows "error getting stickers" when the catalogue fails, and loads the history all the same', async () => {
     await open({ stickers: 'fail' });
     expect(errorToast).toHaveBeenCalledWith(STICKERS_ERROR, expect.any(Error));
@@ -475,6 +536,11 @@ describe('ChatPage', () => {
     ['ada', USERS['ada'], true],
     ['ben, whose chat is blocked', USERS['ben'], false],
     ['a child without the public group', USERS['noGroup'], false],
+    ...ODD_CHILD_TYPES.map((Type): [string, UserAccount, boolean] => [
+      `a blocked child of type ${Type}`,
+      { ...USERS['ben'], Type: Type as string },
+      false,
+    ]),
   ])('%s may chat: %s', async (_name, account, canChat) => {
     await open({ user: account });
     await firstPage([]);
@@ -551,6 +617,47 @@ describe('ChatPage', () => {
     } finally {
       bar.remove();
     }
+  });
+
+  it('on the hardware back button closes a modal over the room first, and leaves on the next press', async () => {
+    await open();
+    await firstPage([]);
+    const left = vi.fn();
+    events.chatBackClickedEvent.subscribe(left);
+    const pressBack = async () => {
+      const actions: { priority: number; run: () => unknown }[] = [];
+      const register = (priority: number, run: () => unknown) => actions.push({ priority, run });
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      const top = actions.reduce((best, action) => (action.priority >= best.priority ? action : best));
+      await top.run();
+    };
+    const modal = await TestBed.inject(ModalController).create({ component: StandInModalPage });
+    await modal.present();
+
+    await pressBack();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    expect(left).not.toHaveBeenCalled();
+    await pressBack();
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives its channel callback back when destroyed, so rooms opened and closed leave one callback', async () => {
+    await open();
+    await firstPage([]);
+    const pubNub = TestBed.inject(PubNubService);
+    const callbacks = () =>
+      (pubNub['screenSubscriptions'] as Map<string, Map<unknown, unknown>>).get(ROOM)?.size ?? 0;
+    await vi.waitFor(() => expect(callbacks()).toBe(1));
+    const before = realtime.subscriptions.length;
+    for (let round = 1; round <= 3; round++) {
+      fixture.destroy();
+      fixture = TestBed.createComponent(ChatPage);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(realtime.subscriptions.length).toBe(before + round));
+      await vi.waitFor(() => expect(http.match(() => true)).toHaveLength(1));
+    }
+    expect(callbacks()).toBe(1);
+    expect(realtime.subscribedChannels).toContain(ROOM);
   });
 
   it('takes the back button over while it lives; once destroyed it releases it all and ignores its channel', async () => {

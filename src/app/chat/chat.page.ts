@@ -27,16 +27,19 @@ import { LoadingService } from '../core/loading.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
+import { RootOverlays } from '../core/root-overlays';
 import { TabBarHiding } from '../shell/tab-bar-hiding';
 import { presentTavoModal } from '../shell/tavo-modal-page';
 import { ChatCardUser } from './chat-card-user';
 import { ChatMessage } from './chat-message';
 import { mergeMessages, nowInSeconds } from './chat-message-merge';
 import { mayChat } from './chat-permission';
+import { maySubmit } from '../feed/sharing-rule';
 import { ChatMessageSignal } from './chat-message-signal';
 import { ChatRoom } from './chat-room';
 import { findRow, listIsAtBottom, rowScrollOffset } from './chat-scroll';
 import { ChatService } from './chat.service';
+import { keepLinkTapOutOfApp } from './message-links';
 import { MinuteClock } from './minute-clock';
 import { NotificationsService } from './notifications.service';
 import { PubNubService } from './pubnub.service';
@@ -78,7 +81,7 @@ export interface ChatScrollEvent {
  * scroll to the top while one loads is dropped, and so is one while the user card is open. The
  * room may close and open again while the page is shown; a closed room still shows new
  * messages. Leaving, by the back button or the hardware back button, always lands on a new tabs
- * page. After the page is gone its channel stays subscribed and its signals are ignored.
+ * page; the hardware back button first closes an overlay open over the room. After the page is gone its channel stays subscribed, without the page's handler.
  */
 @Component({
   selector: 'page-chat',
@@ -96,6 +99,8 @@ export class ChatPage implements OnInit, OnDestroy {
   permission: RoomPermissions = noPermissions();
   roomIsClosed = false;
   canChat = false;
+  /** The user's own record lets them hand media on, as the feed's share rule reads it. */
+  canShare = false;
   /** Ascending by `timestamp`; one row each. */
   messages: ChatMessage[] = [];
   members: RoomMember[] | undefined;
@@ -108,19 +113,27 @@ export class ChatPage implements OnInit, OnDestroy {
 
   @ViewChild(IonContent, { static: true }) content!: IonContent;
   @ViewChild('chatList', { static: true }) chatList!: ElementRef<HTMLElement>;
+  @ViewChild('chatBottom', { static: true }) chatBottom!: ElementRef<HTMLElement>;
 
   private readonly platform = inject(Platform);
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly shownHashes = new Set<string>();
+  /**
+   * The ids of shown rows deleted while the page is open: they stay on the screen, but the
+   * server's history has dropped them, so older pages start that many rows earlier.
+   */
+  private readonly deletedIds = new Set<string>();
   private scroller: HTMLElement | undefined;
   private scrollHandling = false;
   private destroyed = false;
   private readonly tabBar = new TabBarHiding();
   private readonly timers = new TimerSet();
+  /** Keeps the end of the list clear of the composer, whose height changes with its drawer. */
+  private composerWatch: ResizeObserver | undefined;
   /** Settles, either way, when the room's resolution does. */
   private roomSettled: Promise<void> = Promise.resolve();
-  /** The room channel's handler; it outlives the page, which then ignores what it hears. */
+  /** The room channel's handler, given back when the page goes. */
   private readonly onSignal = (signal: unknown) => {
     if (this.destroyed) return;
     const { timestamp, messageHash } = (isRecord(signal) ? signal : {}) as ChatMessageSignal;
@@ -141,12 +154,13 @@ export class ChatPage implements OnInit, OnDestroy {
     private readonly auth: AuthService,
     private readonly loadingService: LoadingService,
     private readonly analyticsService: AnalyticsService,
+    private readonly overlays: RootOverlays,
   ) {}
 
   ngOnInit(): void {
     // Above the root's own back rule, and only while this page lives.
     this.subscriptions.add(
-      this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY + 1, () => this.dismiss()),
+      this.platform.backButton.subscribeWithPriority(APP_BACK_BUTTON_PRIORITY + 1, () => this.hardwareBack()),
     );
     this.subscriptions.add(
       this.pubNub.getEventEmitter('roomStatus').subscribe((payload) => this.roomStatusChanged(payload)),
@@ -157,10 +171,14 @@ export class ChatPage implements OnInit, OnDestroy {
         this.redraw();
       }),
     );
+    this.subscriptions.add(
+      this.chatService.messageDeleted.subscribe(({ roomHash, id }) => this.rowDeleted(roomHash, id)),
+    );
     this.roomHash = this.contentService.content.app.chatHash ?? '';
     this.currentUser = this.auth.getUser();
     this.setChatPermission();
     this.clock.start(() => this.redraw());
+    this.watchComposer();
     void this.content.getScrollElement().then((scroller) => (this.scroller = scroller));
 
     this.resolveRoom();
@@ -175,8 +193,11 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // The channel stays subscribed for the next room page; only this page's callback goes.
+    this.pubNub.unsubscribe(this.roomHash, this.onSignal, { keepChannel: true });
     this.subscriptions.unsubscribe();
     this.clock.stop();
+    this.composerWatch?.disconnect();
     this.timers.clear();
     this.tabBar.show();
   }
@@ -191,6 +212,11 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ionViewDidLeave(): void {
     this.tabBar.show();
+  }
+
+  /** Closes the topmost overlay over the room, as the root's rule would; with none open, leaves the room. */
+  async hardwareBack(): Promise<void> {
+    if (!(await this.overlays.dismissTopmost())) this.dismiss();
   }
 
   /** Leaves the room for a new tabs page. */
@@ -237,8 +263,14 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
+  /** A tap on a link in a message never leaves the app's page (`keepLinkTapOutOfApp`). */
+  linkTapped(event: Event): void {
+    keepLinkTapOutOfApp(event);
+  }
+
   /** The drawer opened or closed: the content measures itself, and the list goes to its end. */
   toggleStickers(_event?: unknown): void {
+    this.fitToComposer();
     this.later(() => void this.content.scrollToBottom(0), STICKER_TOGGLE_SCROLL_MS);
   }
 
@@ -319,8 +351,11 @@ export class ChatPage implements OnInit, OnDestroy {
     void this.notificationsService.readByTargetHash(target);
   }
 
+  /** Recomputes `canChat`, and `canShare` with it: both read the user's record. */
   setChatPermission(): void {
-    this.canChat = mayChat(this.auth.getUser());
+    const user = this.auth.getUser();
+    this.canChat = mayChat(user);
+    this.canShare = maySubmit(user);
   }
 
   refreshFriends(): void {
@@ -384,6 +419,28 @@ export class ChatPage implements OnInit, OnDestroy {
     this.redraw();
   }
 
+  /**
+   * The composer lies over the bottom of the content area and grows with its drawer and its
+   * sticker preview: the list ends in as much room as it takes, so that the newest row stays in
+   * view above it, and a list that was at its end stays there.
+   */
+  private watchComposer(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.composerWatch = new ResizeObserver(() => this.fitToComposer());
+    this.composerWatch.observe(this.chatBottom.nativeElement);
+  }
+
+  private fitToComposer(): void {
+    if (this.destroyed) return;
+    const room = Math.ceil(this.chatBottom.nativeElement.getBoundingClientRect().height);
+    const list = this.chatList.nativeElement;
+    if (list.style.paddingBottom === `${room}px`) return;
+    const followEnd = this.isAtBottom();
+    // Before the composer is laid out the style sheet's room for it holds.
+    list.style.paddingBottom = room > 0 ? `${room}px` : '';
+    if (followEnd) void this.content.scrollToBottom(0);
+  }
+
   private startScrollHandling(): void {
     void this.content.scrollToBottom(0);
     if (this.scrollHandling) return;
@@ -396,7 +453,10 @@ export class ChatPage implements OnInit, OnDestroy {
     );
   }
 
-  /** The next older page, from the count shown; its newest row then stands at the top of the view. */
+  /**
+   * The next older page, from the count of shown rows that the server still holds; its newest
+   * row then stands at the top of the view.
+   */
   private loadOlderMessages(): void {
     this.loadingService.show({ message: LOADING_MESSAGES });
     this.isLoading = true;
@@ -408,7 +468,8 @@ export class ChatPage implements OnInit, OnDestroy {
       this.loadingService.hide();
       this.redraw();
     };
-    this.chatService.getRoomHistory(this.roomHash, OLDER_PAGE_SIZE, this.messages.length).subscribe({
+    const offset = this.messages.length - this.deletedIds.size;
+    this.chatService.getRoomHistory(this.roomHash, OLDER_PAGE_SIZE, offset).subscribe({
       next: (list) => {
         if (!list?.length) return finish();
         const firstId = list[0]?.id;
@@ -432,6 +493,11 @@ export class ChatPage implements OnInit, OnDestroy {
         if (!settled) finish();
       },
     });
+  }
+
+  private rowDeleted(roomHash: string, id: unknown): void {
+    if (roomHash !== this.roomHash || id === undefined || id === null) return;
+    if (this.messages.some((message) => message.id === id)) this.deletedIds.add(String(id));
   }
 
   private scrollToRow(id: unknown): void {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, catchError, firstValueFrom, map, of, throwError } from 'rxjs';
+import { Observable, Subject, catchError, firstValueFrom, map, of, tap, throwError } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { ApiService } from '../api/api.service';
 import { ClubGroup, CreatedClubGroup, DataService, OutgoingMessage } from '../api/data.service';
@@ -43,6 +43,9 @@ export class ChatService {
     private readonly api: ApiService,
   ) {}
 
+  /** Each message that a delete from this app removed from its room's history, once it succeeded. */
+  readonly messageDeleted = new Subject<{ roomHash: string; id: unknown }>();
+
   // Rooms and messages
 
   /** The room's messages; a failure shows a toast and the stream ends without a value. */
@@ -66,7 +69,7 @@ export class ChatService {
   }
 
   deleteMessage<T = unknown>(roomHash: string, id: unknown): Observable<T> {
-    return this.data.deleteMessage<T>(roomHash, id);
+    return this.data.deleteMessage<T>(roomHash, id).pipe(tap(() => this.messageDeleted.next({ roomHash, id })));
   }
 
   /** Copies the message `id` of room `roomHashFrom` into room `roomHash`. */

@@ -138,6 +138,19 @@ describe('CommentsComponent', () => {
     expect(future.img).toBe('avatars/u-soon.png');
   });
 
+  it('shows a name or text that is no text as empty text, in the history and live', async () => {
+    const element = render();
+    await answer([comment('old', { displayName: { first: 'Ada' } as unknown as string })]);
+    live()(comment('new', { displayName: 42 as unknown as string, text: ['hi'] as unknown as string }));
+    live()(comment('kept', { displayName: 'Theo' }));
+    fixture.detectChanges();
+    expect(shown(element).map((row) => row.slice(1))).toEqual([
+      ['Theo', 'kept'],
+      ['', ''],
+      ['', 'old'],
+    ]);
+  });
+
   it('shows texts and names as text, and releases its channel when it goes', async () => {
     const element = render();
     await answer([comment('<img src=x onerror="window.__xss=1">', { displayName: '<b>Bold</b>' })]);

@@ -10,8 +10,10 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../core/app.service';
 import { BulletinService } from '../feed/bulletin.service';
 import { ChatMessage } from './chat-message';
+import { keepTexts } from './message-texts';
 import { ChatService } from './chat.service';
 import { PubNubService } from './pubnub.service';
+import { logValue } from '../core/log-value';
 
 /**
  * The comments of one feed post: the latest of its comment room, then each comment that arrives
@@ -88,9 +90,9 @@ export class CommentsComponent implements OnInit, OnDestroy {
    */
   onMessage(_event: unknown, comment: ChatMessage): void {
     if (this.destroyed || !comment || typeof comment !== 'object') return;
-    console.log('[components/comments] message Payload: ', comment);
+    console.log('[components/comments] message Payload: ', logValue(comment));
     // Logged once more as the preparation starts.
-    console.log('[components/comments] message Payload: ', comment);
+    console.log('[components/comments] message Payload: ', logValue(comment));
     const now = Math.floor(Date.now() / 1000);
     const sent = Number(comment.timestamp);
     comment.timestamp = new Date(Math.min(Number.isFinite(sent) ? sent : now, now) * 1000);
@@ -102,6 +104,7 @@ export class CommentsComponent implements OnInit, OnDestroy {
   }
 
   private withAvatar(comment: ChatMessage): ChatMessage {
+    keepTexts(comment);
     comment.img = this.appService.getUserAvatarByHash(comment.userHash ?? '');
     return comment;
   }

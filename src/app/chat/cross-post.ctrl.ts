@@ -6,6 +6,7 @@ import { Logger } from '../core/logger';
 import { isRecord } from '../core/records';
 import { ChatService } from './chat.service';
 import { CrossPostTile, crossPostTiles } from './cross-post-tile';
+import { logValue } from '../core/log-value';
 
 /**
  * Copies one chat message into another joined club: one tile per joined club other than the
@@ -65,7 +66,7 @@ export class CrossPostCtrl implements OnInit {
       void this.logger.showErrorGracefully(error);
       return;
     }
-    console.log('crosspost result', answer);
+    console.log('crosspost result', logValue(answer));
     const data = isRecord(answer) ? answer['data'] : undefined;
     this.cancel(isRecord(data) ? data['success'] : undefined);
   }

@@ -54,6 +54,20 @@ describe('ImageModalCtrl through ModalsService.imageSingle', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('shows a named close control in view, over a dark backdrop, and closes on it', async () => {
+    const { closed, modal } = await open(picture(400, 300));
+    const close = modal.querySelector<HTMLButtonElement>('button.image-modal-close')!;
+    expect(close.getAttribute('aria-label')).toBe('Close');
+    const box = close.getBoundingClientRect();
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.top).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(window.innerWidth);
+    const backdrop = modal.shadowRoot!.querySelector('ion-backdrop')!;
+    await vi.waitFor(() => expect(Number(getComputedStyle(backdrop).opacity)).toBeGreaterThanOrEqual(0.8));
+    close.click();
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('keeps a small picture at its own size', async () => {
     const { screen } = await open(picture(50, 40));
     expect(await shownSize(screen)).toEqual({ width: 50, height: 40 });

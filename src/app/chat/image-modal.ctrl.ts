@@ -3,9 +3,10 @@ import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 
 /**
- * One picture on the whole screen, loaded from its address: scaled down to fit both ways in
- * its own proportions, never enlarged. A tap anywhere closes it; a missing or unreadable
- * address leaves the screen empty, and a tap still closes it.
+ * One picture on the whole screen over a dark backdrop, loaded from its address: scaled down to
+ * fit both ways in its own proportions, never enlarged. A tap anywhere closes it, and so does
+ * the close control in the corner; a missing or unreadable address leaves the screen empty, and
+ * a tap still closes it.
  */
 @Component({
   selector: 'page-image-modal',

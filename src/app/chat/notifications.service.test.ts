@@ -204,19 +204,37 @@ describe('NotificationsService', () => {
     expect(log.mock.calls.filter(([line]) => line === UNUSABLE_NOTIFICATION_LOG)).toHaveLength(5);
   });
 
-  it('keeps a newer realtime copy over the older one that the list brings after it', async () => {
-    signedIn = true;
-    loginEvent.emit({});
-    const page = await listRequest(0);
-    const store = service.getNotificationStore()!;
-    const read = { notificationState: 'READ', notificationUpdatedUnix: 200, notificationFinalString: 'live' };
-    service.addRealtimeNotification(notification('a', read), store);
-    await vi.waitFor(async () => expect(await store.keys()).toEqual(['a']));
-
-    page.flush({ data: [notification('a', { notificationFinalString: 'listed' }), notification('b')] });
-    await vi.waitFor(() => expect(service.unreadCount).toBe(1));
-    expect((await store.getItem<UserNotification>('a'))?.notificationFinalString).toBe('live');
-  });
+  it.each(['realtime first', 'list first'])(
+    'keeps the newer copy of a notification that the realtime and the list bring in one turn (%s)',
+    async (order) => {
+      signedIn = true;
+      loginEvent.emit({});
+      const page = await listRequest(0);
+      const store = service.getNotificationStore()!;
+      const live = () =>
+        service.addRealtimeNotification(
+          notification('a', { notificationState: 'READ', notificationUpdatedUnix: 200, notificationFinalString: 'live' }),
+          store,
+        );
+      const listed = () =>
+        page.flush({ data: [notification('a', { notificationFinalString: 'listed' }), notification('b')] });
+      if (order === 'realtime first') {
+        live();
+        listed();
+      } else {
+        listed();
+        live();
+      }
+      await vi.waitFor(async () => expect((await store.keys()).sort()).toEqual(['a', 'b']));
+      await vi.waitFor(async () =>
+        expect(await store.getItem<UserNotification>('a')).toMatchObject({
+          notificationState: NotificationState.READ,
+          notificationFinalString: 'live',
+        }),
+      );
+      await vi.waitFor(() => expect(service.unreadCount).toBe(1));
+    },
+  );
 
   it('drops a notification in flight when the user changes: nothing written, emitted or synced', async () => {
     await signInWith([]);

@@ -97,6 +97,8 @@ export class NotificationsService {
    * records of a list page are emitted together once the page is written.
    */
   private readonly undelivered = new Map<string, number>();
+  /** The last merge of each hash still running, which the next copy of that hash waits for. */
+  private readonly merges = new Map<string, Promise<void>>();
   /** The walk of a whole-store recount under way, and whether another was asked for meanwhile. */
   private recounting: { store: LocalForage; again: boolean } | undefined;
 
@@ -265,7 +267,23 @@ export class NotificationsService {
    * The merge rule up to the write. Resolves once the stored copy has been read, with the write
    * in flight, which settles with the delivery to run once the record is written.
    */
-  private async mergeAndWrite(notification: UserNotification, store: LocalForage): Promise<Processing> {
+  private mergeAndWrite(notification: UserNotification, store: LocalForage): Promise<Processing> {
+    // Copies of one hash merge one after another, each reading what the one before wrote, so
+    // the newer copy wins whichever read would have settled first.
+    const hash = notification.notificationHash;
+    const merged = (this.merges.get(hash) ?? Promise.resolve()).then(() => this.mergeOne(notification, store));
+    const done = merged.then(
+      ({ written }) => written.then(() => undefined),
+      () => undefined,
+    );
+    this.merges.set(hash, done);
+    void done.then(() => {
+      if (this.merges.get(hash) === done) this.merges.delete(hash);
+    });
+    return merged;
+  }
+
+  private async mergeOne(notification: UserNotification, store: LocalForage): Promise<Processing> {
     const dropped: Processing = { written: Promise.resolve(undefined) };
     const hash = notification.notificationHash;
     const stored = await this.outside(() => store.getItem<UserNotification>(hash));

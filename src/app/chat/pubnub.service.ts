@@ -12,6 +12,7 @@ import {
 import { NotificationsService } from './notifications.service';
 import { NotificationStoreChange, UserNotification } from './user-notification';
 import { RealtimeMessage } from './realtime-message';
+import { logValue } from '../core/log-value';
 
 /** The platform-wide broadcast channel. */
 export const BROADCAST_CHANNEL = 'tavo';
@@ -27,6 +28,12 @@ export function envelopePayload(received: unknown): RealtimeMessage {
 
 /** A screen's callback for the messages of one channel. */
 export type ChannelCallback = (message: unknown) => void;
+
+/** What the realtime client holds for one screen callback, and how to let go of the screen. */
+interface ScreenSubscription {
+  callbacks: RealtimeSubscribeCallbacks;
+  forget: () => void;
+}
 
 /**
  * The app's one connection to the realtime network. It only listens: the system, broadcast and
@@ -45,7 +52,7 @@ export class PubNubService {
 
   private notificationStore: LocalForage | undefined;
   /** What the realtime client was given for each screen's callback, by channel. */
-  private readonly screenSubscriptions = new Map<string, Map<ChannelCallback, RealtimeSubscribeCallbacks>>();
+  private readonly screenSubscriptions = new Map<string, Map<ChannelCallback, ScreenSubscription>>();
   /** The settings' prefix of the system and user channel names. */
   private readonly sysChannel: string;
 
@@ -77,7 +84,7 @@ export class PubNubService {
 
     this.realtime.subscribe([this.systemChannel, this.systemBroadcastChannel], {
       message: (event) => {
-        console.log('new system notification', event.message);
+        console.log('new system notification', logValue(event.message));
         this.emitByType(envelopePayload(event.message));
       },
       error: (status) => console.log('[PubNubService] Failed to subscribe to system channel:', status),
@@ -111,33 +118,46 @@ export class PubNubService {
    */
   subscribe(channel: string, callback: ChannelCallback): Promise<RealtimeStatus> {
     return new Promise((resolve, reject) => {
+      // The network keeps this record for as long as it holds the channel; a release empties it,
+      // so a channel that stays subscribed keeps nothing of a closed screen.
+      const held: { callback?: ChannelCallback; resolve?: typeof resolve; reject?: typeof reject } = {
+        callback,
+        resolve,
+        reject,
+      };
       const callbacks: RealtimeSubscribeCallbacks = {
-        message: (event: RealtimeMessageEvent) => callback(event.message),
-        connect: resolve,
-        error: reject,
+        message: (event: RealtimeMessageEvent) => held.callback?.(event.message),
+        connect: (status) => held.resolve?.(status),
+        error: (status) => held.reject?.(status),
       };
       let byCallback = this.screenSubscriptions.get(channel);
       if (!byCallback) {
         byCallback = new Map();
         this.screenSubscriptions.set(channel, byCallback);
       }
-      byCallback.set(callback, callbacks);
+      byCallback.set(callback, {
+        callbacks,
+        forget: () => {
+          held.callback = held.resolve = held.reject = undefined;
+        },
+      });
       this.realtime.subscribe([channel], callbacks);
     });
   }
 
   /**
    * Releases the subscription that `subscribe` made with this callback: the callback receives
-   * nothing more and is forgotten, and the channel is left unless a newer subscriber holds it.
-   * A subscribe still pending then never settles.
+   * nothing more and is forgotten, and the channel is left unless a newer subscriber holds it or
+   * `keepChannel` asks to stay on it. A subscribe still pending then never settles.
    */
-  unsubscribe(channel: string, callback: ChannelCallback): void {
+  unsubscribe(channel: string, callback: ChannelCallback, { keepChannel = false } = {}): void {
     const byCallback = this.screenSubscriptions.get(channel);
-    const callbacks = byCallback?.get(callback);
-    if (!byCallback || !callbacks) return;
+    const subscription = byCallback?.get(callback);
+    if (!byCallback || !subscription) return;
     byCallback.delete(callback);
     if (byCallback.size === 0) this.screenSubscriptions.delete(channel);
-    this.realtime.unsubscribe([channel], callbacks);
+    subscription.forget();
+    if (!keepChannel) this.realtime.unsubscribe([channel], subscription.callbacks);
   }
 
   publish(channel: string, message: unknown, storeInHistory = true): Promise<{ timetoken: string }> {
@@ -180,7 +200,7 @@ export class PubNubService {
     this.realtime.setUserId(hash);
     this.realtime.subscribe([channel], {
       message: (event) => {
-        console.log('new user notification', event.message);
+        console.log('new user notification', logValue(event.message));
         const payload = envelopePayload(event.message);
         if (payload?.['notificationHash'] && this.notificationStore) {
           this.notifications.addRealtimeNotification(

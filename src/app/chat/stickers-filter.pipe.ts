@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { isRecord } from '../core/records';
+import { stickerAddress } from './sticker-address';
 import { Sticker } from './sticker-bundle';
 import { StickerPipeArgs } from './sticker-pipe-args';
 
@@ -33,10 +34,6 @@ function readSize(value: unknown): number | undefined {
   return Number.isFinite(size) ? size : undefined;
 }
 
-function part(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * A size ratio other than "1:1" sets the width (w units) or, for a width of one unit, the height
  * (h units); otherwise the height is the sticker's (else 75 px), with its width when it has one.
@@ -64,14 +61,6 @@ function findSticker(args: StickerPipeArgs, code: string): Sticker | undefined {
     found = stickers.find((sticker) => sticker?.shortcode === code) ?? found;
   }
   return found;
-}
-
-/** The sticker's `url`, else the address of its file parts under the image path. */
-function stickerAddress(sticker: Sticker, imagePath: string): string | undefined {
-  if (typeof sticker.url === 'string' && sticker.url !== '') return sticker.url;
-  const name = part(sticker.file_name);
-  if (!name) return undefined;
-  return `${part(imagePath)}img/${part(sticker.file_path)}${name}.${part(sticker.file_type)}`;
 }
 
 /**

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { answerBodyOf, readAlertMessage } from './api-error-body';
+import { logValue } from './log-value';
 
 /**
  * The options of an alert as the app's callers give them: `title` and
@@ -32,7 +33,7 @@ export class AlertService {
     if (answer.kind === 'json') {
       record = answer.body;
     } else {
-      console.log('error.json not a function?', error);
+      console.log('error.json not a function?', logValue(error));
       record = answer.kind === 'none' ? error : {};
     }
     const filled: AppAlertOptions = { ...(options ?? {}) };

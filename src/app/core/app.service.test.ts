@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dotSegmentMessage } from '../api/api-client';
 import { AppService } from './app.service';
 import { ConfigObject } from './config-object';
 
@@ -34,5 +35,11 @@ describe('AppService', () => {
     expect(service.getUserAvatarByHash('a/b c?d')).toBe(first);
     vi.setSystemTime(new Date(1_700_000_001_000));
     expect(service.getUserAvatarByHash('a/b c?d')).toContain('cachebuster=1700000001');
+  });
+
+  it.each(['.', '..'])('refuses the hash %s, as the REST client refuses such a path value', (hash) => {
+    const { service } = makeService();
+    expect(() => service.getUserAvatarByHash(hash)).toThrow(dotSegmentMessage('hash', 'getUserAvatarByHash'));
+    expect(service.getUserAvatarByHash('..a')).toContain('/current/..a?');
   });
 });

@@ -141,6 +141,17 @@ describe('ConfigObject', () => {
     expect(configFrom(record({ content: { app } })).features).toEqual(features);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['true', false],
+    [1, false],
+    ['yes', false],
+  ])('takes useOldChallengesBanner %o as %s, so that every screen reads it alike', (value, on) => {
+    expect(configFrom(record({ useOldChallengesBanner: value } as Partial<SettingsRecord>)).useOldChallengesBanner).toBe(on);
+  });
+
   it('says whether this is a club app by its name', () => {
     expect(configFrom(record({ appName: 'tavo' })).isClubApp).toBe(false);
     expect(configFrom(record({ appName: 'clubtidewater' })).isClubApp).toBe(true);

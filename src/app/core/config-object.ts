@@ -206,7 +206,7 @@ export class ConfigObject {
   uploadUgcUrl: string;
   userRoles: UserRoles | undefined;
   userUrl: string;
-  useOldChallengesBanner: boolean | undefined;
+  useOldChallengesBanner: boolean;
 
   constructor() {
     const settings = readSettingsSource();
@@ -269,7 +269,8 @@ export class ConfigObject {
     this.uploadUgcUrl = `${facade.replace('/pv2', '').replace('3010', '3000')}/api/ugc/{productCode}/{ugcHash}/submit`;
     this.userRoles = settings.userRoles;
     this.userUrl = `${facade}/api/user`;
-    this.useOldChallengesBanner = s['useOldChallengesBanner'] as boolean | undefined;
+    // On only for true itself: the banner and the Activities tab then agree on any other value.
+    this.useOldChallengesBanner = s['useOldChallengesBanner'] === true;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { readErrorMessage } from './api-error-body';
+import { logValue } from './log-value';
 
 /** Where a toast shows. */
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -68,7 +69,7 @@ export class Logger {
    * bottom whatever the position; any other error at the position, else the bottom.
    */
   showErrorGracefully(error: unknown, position?: ToastPosition): Promise<void> {
-    console.log(error);
+    console.log(logValue(error));
     if (typeof error === 'string') return this.error(error || GRACEFUL_ERROR_DEFAULT);
     return this.error(readErrorMessage(error) ?? GRACEFUL_ERROR_DEFAULT, undefined, undefined, position);
   }
@@ -86,5 +87,7 @@ export class Logger {
 
 /** The console arguments: the text, and the detail beside it only when one is given. */
 function line(message: unknown, detail: unknown): unknown[] {
-  return detail === undefined ? [message] : [message, detail];
+  // The texts stay; a value beside them (or in their place) shows only its kind in production.
+  const text = typeof message === 'string' ? message : logValue(message);
+  return detail === undefined ? [text] : [text, logValue(detail)];
 }

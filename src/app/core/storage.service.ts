@@ -5,6 +5,7 @@ import { Tooltip } from './config-object';
 import { Common, DeepMergeOptions, deepmerge } from './common';
 import { KeyValueStorage } from './key-value-storage';
 import { isRecord } from './records';
+import { logValue } from './log-value';
 
 /** The per-user record kept on the phone, keyed by the user's `IdentityHash`. */
 export interface UserStorageRecord {
@@ -89,7 +90,7 @@ export class StorageService {
         await this.open(user);
       }
       const answer = await this.writeKey(key, value);
-      console.log('STORAGE-SERVICE set: ' + key, 'with status', answer);
+      console.log('STORAGE-SERVICE set: ' + key, 'with status', logValue(answer));
       return answer;
     });
   }
@@ -187,7 +188,7 @@ export class StorageService {
     }
     try {
       const answer = await this.store.setItem(hash, record);
-      console.log('LOCAL-STORAGE - IdentityHash: ' + hash, 'Status: ', answer);
+      console.log('LOCAL-STORAGE - IdentityHash: ' + hash, 'Status: ', logValue(answer));
       return answer;
     } catch (error) {
       // The caller reports the failure to the user; the console gets the details.

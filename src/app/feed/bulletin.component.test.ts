@@ -9,6 +9,7 @@ import { ModalsService } from '../modals.service';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { pause } from '../testing/root-nav-host';
+import { ODD_CHILD_TYPES } from '../testing/odd-child-types.fixture';
 import { BulletinOptions } from './bulletin-options';
 import { BulletinPageModule } from './bulletin-page.module';
 import { BulletinPost } from './bulletin-post';
@@ -319,6 +320,11 @@ describe('BulletinComponent', () => {
     ['a child whose parent allows sharing', { Type: 'child', PublicGroup: true }, true],
     ['a child without it', { Type: 'child', PublicGroup: false }, false],
     ['the signed-out record', {}, true],
+    ...ODD_CHILD_TYPES.map((Type): [string, UserAccount, boolean] => [
+      `a child of type ${Type} without it`,
+      { IdentityHash: 'u-kid', Type: Type as string, PublicGroup: false },
+      false,
+    ]),
   ])('lets %s answer a post’s challenge', async (_case, account, opens) => {
     user = account;
     const challenge = post(0, { ugc: { hash: 'ugc-1' } });
@@ -415,6 +421,48 @@ describe('BulletinComponent', () => {
         playerVars: { showinfo: 0, modestbranding: 1, controls: 0, rel: 0, playsinline: 1, fs: 0 },
       });
       flush();
+    }));
+
+    it('gives a new post of a refreshed feed a video block of its own, and drops the older page\'s waits', fakeAsync(() => {
+      const video = (id: string) => [post(0, { hash: `h-${id}`, meta: { provider: 'yt', id } })];
+      const view = startedNow(video('vid-A'));
+      const refresh = (id: string) => {
+        view.component.filterByTag('All');
+        reply(feed('&offset=0&limit=10&tags='), video(id));
+        flushMicrotasks();
+        fixture.detectChanges();
+      };
+      tick(300);
+      refresh('vid-B');
+      made = [];
+      // As the API does, each player puts its frame in place of its element.
+      (window as { YT?: unknown }).YT = {
+        Player: function (element: HTMLElement, settings: { videoId: string }) {
+          made.push({ element, settings });
+          const frame = document.createElement('iframe');
+          frame.id = element.id;
+          frame.dataset['video'] = settings.videoId;
+          element.replaceWith(frame);
+        },
+      };
+      tick(100);
+      expect(made.map(({ settings }) => (settings as { videoId: string }).videoId)).toEqual(['vid-B']);
+
+      refresh('vid-C');
+      tick(100);
+      expect(made[1].element.tagName).toBe('DIV');
+      const frames = Array.from<HTMLElement>(view.element.querySelectorAll('iframe'));
+      expect(frames.map((frame) => frame.dataset['video'])).toEqual(['vid-C']);
+      flush();
+    }));
+
+    it('keeps a 16:9 box for a video whose player never comes', fakeAsync(() => {
+      const view = startedNow([post(0, { meta: { provider: 'yt', id: 'vid-1' } })]);
+      tick(1000);
+      const box = view.element.querySelector<HTMLElement>('.bulletin-video')!.getBoundingClientRect();
+      expect(box.width).toBeGreaterThan(100);
+      expect(box.height).toBeCloseTo((box.width * 9) / 16, 0);
+      fixture.destroy();
     }));
 
     it('makes each player inside its own list when two lists show, and none after a list went', fakeAsync(() => {

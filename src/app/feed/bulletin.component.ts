@@ -41,8 +41,10 @@ export const ALL_TAG = 'All';
  * answer is applied, and a next page asked for in an older generation is dropped. While no first
  * page has arrived, or one is on its way, `getMoreContent` sends nothing. A sign-in resets the
  * selection to "All" before it reloads. A like tapped again while it is on its way is ignored;
- * the count rises only on a done answer. Cards are tracked by position, since a post may occur
- * twice.
+ * the count rises only on a done answer. Cards are tracked by their post record, never by
+ * position: a page that replaces the posts gets new cards, so no video block of an earlier post
+ * is reused, and the earlier page's player waits end. The server may send a post twice; each
+ * answer's records are objects of their own, so each still gets its card.
  */
 @Component({
   selector: 'bulletin',
@@ -185,6 +187,8 @@ export class BulletinComponent implements OnInit, OnDestroy {
     try {
       const page = await this.feedPage(0, size, tag);
       if (generation !== this.generation) return;
+      // The cards of the earlier page go: a wait of theirs would fill a new card's player.
+      this.players.restart();
       this.posts = this.formatPosts(page, 0);
       this.endOfFeed = page.length < size;
       this.hasFirstPage = true;

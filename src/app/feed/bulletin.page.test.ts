@@ -14,6 +14,10 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
+import { UserAccount } from '../accounts/user-account';
+import { SocialSharing } from '../platform/social-sharing';
+import { FakeSocialSharing } from '../testing/fake-social-sharing';
+import { ClubAreaService } from '../team/club-area.service';
 import { BulletinSinglePage } from './bulletin-single.page';
 import { BulletinPage } from './bulletin.page';
 import { MediaStartService } from './media-start.service';
@@ -25,10 +29,13 @@ describe('BulletinPage', () => {
   let http: HttpTestingController;
   let clubStack: { push: ReturnType<typeof vi.fn> };
   let views: string[];
+  let user: UserAccount;
+  let sharing: FakeSocialSharing;
 
-  async function open(app: object = { hash: HASH }): Promise<BulletinPage> {
+  async function open(app: object = { hash: HASH }, before = () => {}): Promise<BulletinPage> {
     clubStack = { push: vi.fn().mockResolvedValue(true) };
     views = [];
+    sharing = new FakeSocialSharing();
     configureIonicTestBed([
       ...navBarTestProviders(),
       ...restTestProviders({ content: { app }, cdnAssetPath: '' }),
@@ -37,12 +44,14 @@ describe('BulletinPage', () => {
       ContentService,
       AppService,
       { provide: NavStacksService, useValue: { parentOf: () => clubStack, tabOf: () => undefined } },
-      { provide: AuthService, useValue: { getUser: () => ({}), loginEvent: new EventEmitter() } },
+      { provide: AuthService, useValue: { getUser: () => user, loginEvent: new EventEmitter() } },
+      { provide: SocialSharing, useValue: sharing },
       { provide: MediaStartService, useValue: { init: () => new Promise(() => undefined) } },
       { provide: ModalsService, useValue: {} },
       { provide: AnalyticsService, useValue: { trackView: async (title: string) => void views.push(title) } },
     ]);
     http = TestBed.inject(HttpTestingController);
+    before();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // The stack makes the page; its first initialisation tells which instance it is.
     const init = vi.spyOn(BulletinPage.prototype, 'ngOnInit');
@@ -55,6 +64,8 @@ describe('BulletinPage', () => {
     fixture.detectChanges();
     return init.mock.contexts[0] as BulletinPage;
   }
+
+  beforeEach(() => (user = {}));
 
   afterEach(() => {
     fixture?.destroy();
@@ -128,5 +139,71 @@ describe('BulletinPage', () => {
     expect(resize).not.toHaveBeenCalled();
     await pause();
     expect(resize).toHaveBeenCalledTimes(2);
+  });
+
+  describe('its own post handlers, which no control reaches', () => {
+    const LIKE = `${TEST_API_BASE}/api/likes/like`;
+
+    it.each<[string, object | null, number]>([
+      ['counted', { data: { hash: 'p-1' } }, 5],
+      ['not counted', { data: null }, 4],
+      ['empty', null, 4],
+    ])('likes a post through the club area, adding one like for an answer %s', async (_name, body, count) => {
+      const bulletin = await open();
+      const post = { hash: 'p-1', likesCount: 4 };
+      const liked = bulletin.likePost(post);
+      const request = http.expectOne(LIKE);
+      expect(JSON.parse(request.request.body)).toEqual({ hash: 'p-1' });
+      request.flush(body);
+      await liked;
+      expect(post.likesCount).toBe(count);
+    });
+
+    it('leaves the post as it was when the like fails', async () => {
+      const bulletin = await open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const post = { hash: 'p-1', likesCount: 4 };
+      const liked = bulletin.likePost(post);
+      http.expectOne(LIKE).flush('down', { status: 500, statusText: 'Server Error' });
+      await liked;
+      expect(post.likesCount).toBe(4);
+      expect(error).toHaveBeenCalled();
+    });
+
+    it.each<[UserAccount, boolean]>([
+      [{ Type: 'adult' }, true],
+      [{ Type: 'child' }, false],
+      [{ Type: 'child', PublicGroup: true }, false],
+    ])('tells an adult from a child: %o', async (account, adult) => {
+      user = account;
+      const bulletin = await open();
+      expect(bulletin.isAdult()).toBe(adult);
+    });
+
+    it('shares a post through the share sheet, and a failed share only in the console', async () => {
+      const bulletin = await open();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await bulletin.sharePost({ hash: 'p-1', content: 'Game day!', imageuriMedium: 'https://cdn.test/p.jpg' });
+      sharing.failWith = new Error('cancelled');
+      await bulletin.sharePost({ hash: 'p-2', content: 'Tonight' });
+      expect(sharing.shares).toEqual([
+        { via: 'sheet', values: ['Game day!', null, 'https://cdn.test/p.jpg', null] },
+        { via: 'sheet', values: ['Tonight', null, null, null] },
+      ]);
+      expect(error).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds a copy of the club area\'s posts and the bulletin texts of the content', async () => {
+      const posts = [{ hash: 'p-1' }];
+      const bulletin = await open(undefined, () => (TestBed.inject(ClubAreaService).posts = posts));
+      expect(bulletin.posts).toEqual(posts);
+      expect(bulletin.posts).not.toBe(posts);
+      expect(bulletin.bulletinContent).toEqual({
+        likeButtonLabel: 'Like',
+        shareButtonLabel: 'Share',
+        commentButtonLabel: 'Comment',
+        submitButtonLabel: 'Submit',
+      });
+    });
   });
 });

@@ -15,6 +15,7 @@ import { MediaObject } from './media-object';
 import { mediaTags } from './media-tags';
 import { UgcChallenge } from './ugc-challenge';
 import { ugcSubmission } from './ugc-submission';
+import { logValue } from '../core/log-value';
 
 /** The error toast of a failed initialisation of the media component. */
 export const MEDIA_INIT_ERROR = '[this.onymosMediaUI.onymosInitialize] ERROR';
@@ -228,7 +229,7 @@ export class MediaService {
     ugcHash: string | null | undefined,
     sendToParent: unknown,
   ): Observable<unknown> {
-    console.log('[mediaService/uploadUGC] mediaObj', media);
+    console.log('[mediaService/uploadUGC] mediaObj', logValue(media));
     if (media) {
       delete media.mediaData;
       delete media.tempMediaURI;

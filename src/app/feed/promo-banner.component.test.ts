@@ -109,6 +109,28 @@ describe('PromoBannerComponent', () => {
     }
   });
 
+  it('moves up out of sight by its own height and back, in 100 ms each way, ease-in-out', async () => {
+    const banner = open();
+    await answer(0, [PLAIN]);
+    const host = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(host.getBoundingClientRect().height).toBeGreaterThan(0));
+    const start = host.getBoundingClientRect();
+    const style = getComputedStyle(host);
+    expect([style.transitionProperty, style.transitionDuration, style.transitionTimingFunction]).toEqual([
+      'transform',
+      '0.1s',
+      'ease-in-out',
+    ]);
+    const top = () => host.getBoundingClientRect().top;
+
+    banner.moveOutOfSight();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(top()).toBeCloseTo(start.top - start.height, 0));
+    banner.moveBack();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(top()).toBeCloseTo(start.top, 0));
+  });
+
   it('applies only the newest load’s answer', async () => {
     open();
     loginEvent.emit({});

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { register } from 'swiper/element';
 import { AuthService } from '../accounts/auth.service';
@@ -25,12 +25,16 @@ export interface BannerLoaded {
  * slides. A tap does something only with the configuration's `useOldChallengesBanner`: it opens
  * the content-submission modal for a slide with a challenge, or tells a child without sharing to
  * ask a parent.
+ *
+ * The banner can also move up out of sight by its own height and back, 100 ms each way; it
+ * starts in place.
  */
 @Component({
   selector: 'promo-banner',
   standalone: false,
   templateUrl: './promo-banner.component.html',
   styleUrl: './promo-banner.component.scss',
+  host: { '[class.promo-banner-out]': 'outOfSight()' },
 })
 export class PromoBannerComponent implements OnInit, OnDestroy {
   @Input() channel?: string;
@@ -42,6 +46,8 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
   slideLength = 0;
   /** The number of the list on show, alone in a list: the template makes a new slides control for each. */
   rounds = [0];
+  /** The banner is moved up out of sight. */
+  readonly outOfSight = signal(false);
 
   private readonly subscriptions = new Subscription();
   private refreshes = 0;
@@ -97,6 +103,14 @@ export class PromoBannerComponent implements OnInit, OnDestroy {
     } else {
       void this.logger.error(SHARING_DISABLED);
     }
+  }
+
+  moveOutOfSight(): void {
+    this.outOfSight.set(true);
+  }
+
+  moveBack(): void {
+    this.outOfSight.set(false);
   }
 
   handleBannerLoaded(): void {

@@ -1,13 +1,14 @@
+import { isChildAccount } from '../accounts/child-account';
 import { UserAccount } from '../accounts/user-account';
 
 /** The toast for a child whose parent has not allowed sharing. */
 export const SHARING_DISABLED = 'Ask your parent to enable sharing';
 
 /**
- * Whether the user may answer a challenge: anyone but a child, and a child whose parent turned
- * `PublicGroup` on. The signed-out record has no `Type` and passes; the server still decides
- * what a submission may do.
+ * Whether the user may share (answer a challenge, hand a picture on): anyone but a child
+ * (`isChildAccount`), and a child whose parent turned `PublicGroup` on. The signed-out record
+ * passes; the server still decides what a submission may do.
  */
 export function maySubmit(user: UserAccount | null | undefined): boolean {
-  return user?.Type !== 'child' || user.PublicGroup === true;
+  return !isChildAccount(user) || user?.PublicGroup === true;
 }

@@ -11,6 +11,7 @@ import {
   mediaTestProviders,
 } from '../testing/media-providers';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
+import { pause } from '../testing/root-nav-host';
 import { Cta } from './cta';
 import { UgcOptions } from './ugc-challenge';
 import { UgcMediaModalData } from './ugc-media-modal-data';
@@ -45,7 +46,7 @@ function cta(options: UgcOptions | undefined, ugc: Record<string, unknown> = {})
 class ModalView {
   constructor(private readonly fixture: ComponentFixture<UgcMediaModal>) {}
 
-  private get element(): HTMLElement {
+  get element(): HTMLElement {
     return this.fixture.nativeElement as HTMLElement;
   }
 
@@ -223,6 +224,25 @@ describe('UgcMediaModal', () => {
   });
 
   it.each([
+    ['the answer comes after the loader opened', 0],
+    ['the answer comes before the loader opened', -1],
+  ])('sends one answer for a double-tapped Submit and leaves no loader when %s', async (_name, wait) => {
+    const { view } = await open(cta(TEXT_ONLY) as unknown as UgcMediaModalData);
+    await view.type('Go team');
+    const submit = view.element.querySelector<HTMLElement>('.ugc-submit')!;
+    submit.click();
+    submit.click();
+    if (wait === 0) await vi.waitFor(() => expect(loaders()).toEqual([UGC_LOADER_TEXT]));
+    const request = await vi.waitFor(() => http.expectOne(SUBMIT_URL));
+    request.flush({});
+    await view.settle();
+    expect(view.text('.ugc-title')).toBe('Thank you for submitting!');
+    await pause(100);
+    expect(loaders()).toEqual([]);
+    http.expectNone(SUBMIT_URL);
+  });
+
+  it.each([
     {
       case: 'from the challenges list with a club',
       club: [{ Title: 'Storm Peaks' }],
@@ -356,6 +376,30 @@ describe('UgcMediaModal', () => {
     const { view } = await open(data as UgcMediaModalData);
     expect(dismiss).toHaveBeenCalledWith(null, undefined, undefined);
     expect(view.text('.ugc-title')).toBe('');
+  });
+
+  it('closes with null once presented, when opened by a modal without a challenge', async () => {
+    configureIonicTestBed(mediaTestProviders(media, user, events, {}));
+    TestBed.configureTestingModule({ imports: [UgcMediaModalModule] });
+    http = TestBed.inject(HttpTestingController);
+    const modal = await TestBed.inject(ModalController).create({
+      component: UgcMediaModal,
+      componentProps: { data: { cta: { hash: 'cta-1' }, club: null } },
+    });
+    let closed: unknown = 'open';
+    void modal.onDidDismiss().then((result) => (closed = result.data));
+    await modal.present();
+    await vi.waitFor(() => expect(closed).toBeNull());
+    expect(modal.isConnected).toBe(false);
+  });
+
+  it.each<[string, UgcMediaModalData, unknown]>([
+    ['with the club list', { cta: cta(ALL_KINDS), club: [{ Hash: 'club-1', Title: 'Storm Peaks' }] }, [{ Hash: 'club-1', Title: 'Storm Peaks' }]],
+    ['with null for no club', { cta: cta(ALL_KINDS), club: null }, null],
+  ])('goToClub closes %s', async (_name, data, result) => {
+    const { fixture } = await open(data);
+    fixture.componentInstance.goToClub();
+    expect(dismiss).toHaveBeenCalledWith(result, undefined, undefined);
   });
 
   it('Cancel closes with null and drops the selection', async () => {

@@ -6,16 +6,22 @@ import { isMatch } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
+import { OneAtATime } from '../core/one-at-a-time';
 import { isRecord } from '../core/records';
+import { whileLoading } from '../core/while-loading';
 import { MediaObject } from './media-object';
 import { MediaService } from './media.service';
 import { UgcChallenge } from './ugc-challenge';
 import { UgcClub, UgcMediaModalData } from './ugc-media-modal-data';
+import { logValue } from '../core/log-value';
 
 /** The text of the modal's own loader. */
 export const UGC_LOADER_TEXT = 'Please wait...';
 /** The error toast of a failed submission. */
 export const UGC_SUBMIT_ERROR = 'We encountered an error, please try again later.';
+
+/** The key of the modal's one submission at a time. */
+const SUBMISSION = 'submission';
 
 /** The options that open the modal on the text screen: each flag present and exactly this. */
 const TEXT_ONLY_OPTIONS = {
@@ -36,10 +42,12 @@ export interface UgcCarrier {
  * The content-submission modal: answers the challenge of a feed post or a call to action with a
  * photo, a library picture or video, or a text, as the challenge's options allow, and ends on a
  * success screen. A picked item is uploaded at once, behind the loader; Submit sends the
- * submission. Every close it makes passes null. Opened without a challenge it closes at once.
+ * submission. Every close it makes passes null, but `goToClub`'s, which passes the club list.
+ * Opened without a challenge it closes as soon as it has been presented.
  *
- * Only the loader keeps the user from tapping while an upload or a submission runs. Picking does
- * something only where `MediaService.canPick` allows it.
+ * Each upload and the submission show a loader of their own, which closes when they end. A second
+ * Submit while the submission runs is ignored. Picking does something only where
+ * `MediaService.canPick` allows it.
  */
 @Component({
   selector: 'ugc-media-modal',
@@ -62,12 +70,11 @@ export class UgcMediaModal implements OnInit {
   message: string | undefined;
   success = false;
   readonly pointsImg: string;
-  /** The loader that the modal opened last. */
-  loader: Promise<HTMLIonLoadingElement> | undefined;
 
   /** The modal that shows this page, so that closing closes this one and no other. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly sends = new OneAtATime();
 
   constructor(
     private readonly common: Common,
@@ -87,7 +94,7 @@ export class UgcMediaModal implements OnInit {
     this.club = data['club'] as readonly UgcClub[] | null | undefined;
     this.writeSelected = isMatch(this.post ?? {}, { ugc: { options: TEXT_ONLY_OPTIONS } });
     this.clearMedia();
-    if (!this.post?.ugc) this.close();
+    if (!this.post?.ugc) this.closeOncePresented();
   }
 
   /** The challenge's heading, or the success title. */
@@ -118,30 +125,12 @@ export class UgcMediaModal implements OnInit {
     void this.pick('selectVideo');
   }
 
-  /** Sends the answer; on success the success screen shows, on failure the modal closes. */
-  async submit(): Promise<void> {
-    this.mediaSelected = false;
-    this.presentLoading();
-    try {
-      await new Promise<void>((resolve, reject) =>
-        this.mediaService
-          .uploadUgc(this.mediaObject, this.message, this.post?.ugc?.hash, false)
-          .subscribe({ error: reject, complete: resolve }),
-      );
-    } catch (error) {
-      this.dismissLoading();
-      this.close();
-      this.mediaService.clearMedia();
-      void this.common.logger.error(UGC_SUBMIT_ERROR, error);
-      return;
-    }
-    this.success = true;
-    this.dismissLoading();
-    this.clearMedia();
-    this.changes.markForCheck();
-    this.analytics
-      .trackEvent('UGC Submitted', 'User Generated Content', 'UGC', null)
-      .catch((error: unknown) => console.log('[UgcMediaModal] The event was not reported', error));
+  /**
+   * Sends the answer; on success the success screen shows, on failure the modal closes. A tap
+   * while the answer is being sent does nothing.
+   */
+  submit(): Promise<void> {
+    return this.sends.run(SUBMISSION, () => this.send(), undefined);
   }
 
   /** Closes with null and drops the selection. */
@@ -150,17 +139,15 @@ export class UgcMediaModal implements OnInit {
     this.clearMedia();
   }
 
+  /** Closes with the club list as dismiss data, null without one; no control of the screen calls it. */
+  goToClub(): void {
+    this.close(this.club ?? null);
+  }
+
   clearMedia(): void {
     this.mediaService.clearMedia();
     this.mediaSelected = false;
     this.mediaObject = undefined;
-  }
-
-  presentLoading(): void {
-    this.loader = this.loadingController.create({ message: UGC_LOADER_TEXT }).then((loader) => {
-      void loader.present();
-      return loader;
-    });
   }
 
   /** The modal's flags and screen of the moment, for the template. */
@@ -178,27 +165,56 @@ export class UgcMediaModal implements OnInit {
     const clubHash = (this.common.config.content?.['app'] as { hash?: string } | undefined)?.hash;
     const picked = await this.mediaService[operation](roomHash, clubHash, this.post?.ugc);
     if (!picked) return;
-    this.presentLoading();
     try {
-      const uploaded = await this.mediaService.submitMedia(picked);
+      const uploaded = await whileLoading(this.loadingController, { message: UGC_LOADER_TEXT }, () =>
+        this.mediaService.submitMedia(picked),
+      );
       this.mediaSelected = true;
       this.mediaObject = uploaded;
       this.changes.markForCheck();
-      this.dismissLoading();
-      console.log('selectImage mediaObj:', uploaded);
+      console.log('selectImage mediaObj:', logValue(uploaded));
     } catch (error) {
-      this.dismissLoading();
       if (operation !== 'captureImage') this.clearMedia();
       this.changes.markForCheck();
       console.log('[mediaService.submitMedia]', error);
     }
   }
 
-  private dismissLoading(): void {
-    void this.loader?.then((loader) => loader.dismiss()).catch(() => undefined);
+  private async send(): Promise<void> {
+    this.mediaSelected = false;
+    try {
+      await whileLoading(
+        this.loadingController,
+        { message: UGC_LOADER_TEXT },
+        () =>
+          new Promise<void>((resolve, reject) =>
+            this.mediaService
+              .uploadUgc(this.mediaObject, this.message, this.post?.ugc?.hash, false)
+              .subscribe({ error: reject, complete: resolve }),
+          ),
+      );
+    } catch (error) {
+      this.close();
+      this.mediaService.clearMedia();
+      void this.common.logger.error(UGC_SUBMIT_ERROR, error);
+      return;
+    }
+    this.success = true;
+    this.clearMedia();
+    this.changes.markForCheck();
+    this.analytics
+      .trackEvent('UGC Submitted', 'User Generated Content', 'UGC', null)
+      .catch((error: unknown) => console.log('[UgcMediaModal] The event was not reported', error));
   }
 
-  private close(): void {
-    void this.modalController.dismiss(null, undefined, this.modalElement?.id).catch(() => undefined);
+  /** The framework drops a close asked for while the modal is still being presented. */
+  private closeOncePresented(): void {
+    const modal = this.modalElement;
+    if (modal) modal.addEventListener('ionModalDidPresent', () => this.close(), { once: true });
+    else this.close();
+  }
+
+  private close(result: readonly UgcClub[] | null = null): void {
+    void this.modalController.dismiss(result, undefined, this.modalElement?.id).catch(() => undefined);
   }
 }

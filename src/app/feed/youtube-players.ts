@@ -36,8 +36,9 @@ function playerWidth(): number {
  * Makes the players of one feed list. Each waits, 100 ms at a time and without limit, for the
  * API's constructor, measuring the width anew each time, then makes its player on the element
  * "player-N" inside the list's own host, since a list beneath can number its cards the same. The
- * players are never kept. `stop` ends every wait still pending. The waits mark no view, so they
- * do not refresh the screen ten times a second until the API arrives.
+ * players are never kept. `restart` ends every wait still pending, for a list whose cards were
+ * all replaced; `stop` ends them for good. The waits mark no view, so they do not refresh the
+ * screen ten times a second until the API arrives.
  */
 export class YoutubePlayers {
   private readonly timers = new TimerSet();
@@ -49,6 +50,11 @@ export class YoutubePlayers {
   make(index: number, videoId: string | undefined): void {
     if (this.stopped) return;
     this.wait(index, videoId);
+  }
+
+  /** Ends the waits of the cards shown so far; players of new cards can start again. */
+  restart(): void {
+    this.timers.clear();
   }
 
   stop(): void {

@@ -144,10 +144,14 @@ export class BrowserMediaComponent extends MediaComponent {
   }
 
   find(): Promise<OnymosMedia | undefined> {
-    this.picker ??= import('./browser-media-picker').then((m) => m.browserMediaPicker(this.storeUrl));
-    // A fetch that failed (offline before the first use) is tried again at the next call.
-    this.picker.catch(() => (this.picker = undefined));
-    return this.picker;
+    // Behind the build-time constant, so that no other build ships the picker's code at all.
+    if (LOCAL_FACADE_BUILD) {
+      this.picker ??= import('./browser-media-picker').then((m) => m.browserMediaPicker(this.storeUrl));
+      // A fetch that failed (offline before the first use) is tried again at the next call.
+      this.picker.catch(() => (this.picker = undefined));
+      return this.picker;
+    }
+    return Promise.resolve(undefined);
   }
 }
 
@@ -165,7 +169,8 @@ export function createMediaComponent(): MediaComponent {
   const harness = testHarness()?.media;
   if (harness) return harness;
   if (Capacitor.isNativePlatform()) return new DeviceMediaComponent();
-  if (window.localEnvClient?.configOptions?.isLocalFacade === true) {
+  // A build-time constant, so that other builds ship neither the picker nor its upload address.
+  if (LOCAL_FACADE_BUILD) {
     return new BrowserMediaComponent(`${new URL(inject(ConfigObject).facade).origin}/media-store`);
   }
   return new NoMediaComponent();

@@ -6,8 +6,9 @@ import type { SocialSharing } from './social-sharing';
 
 /**
  * Stand-ins for device facilities that a browser test puts on the page before the app starts,
- * as `window.clubTestHarness`. Only builds for the local facade read it; any other build never
- * looks at it. Each entry replaces the adapter of the same facility.
+ * as `window.clubTestHarness`. Only builds for the local facade read it: the lookup stands behind
+ * the build-time constant `LOCAL_FACADE_BUILD`, so any other build leaves it out of its code.
+ * Each entry replaces the adapter of the same facility.
  */
 export interface TestHarness {
   /** The push facility: set-ups, registrations and received pushes. */
@@ -26,10 +27,12 @@ declare global {
   interface Window {
     clubTestHarness?: TestHarness;
   }
+  /** Set by the build (tools/build.mjs): true only in builds for the local facade. */
+  const LOCAL_FACADE_BUILD: boolean;
 }
 
 /** The page's test harness in a build for the local facade; nothing in any other build. */
 export function testHarness(): TestHarness | undefined {
-  if (window.localEnvClient?.configOptions?.isLocalFacade !== true) return undefined;
-  return window.clubTestHarness;
+  // Read as a literal so that the build drops the lookup, name and all, from any other build.
+  return LOCAL_FACADE_BUILD ? window.clubTestHarness : undefined;
 }

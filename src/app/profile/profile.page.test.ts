@@ -157,14 +157,18 @@ describe('ProfilePage', () => {
     expect(profile()!.querySelector('page-notifications')).not.toBe(notifications);
   });
 
-  it('opens the avatar editor above the whole screen, on the stack that holds it', async () => {
+  it('opens one avatar editor above the whole screen for a double tap, on the stack that holds it', async () => {
     await open();
     answerPoints({});
     // The editor itself would start the whole builder; only its push is looked at here.
     const push = vi.spyOn(root, 'push').mockResolvedValue(true);
-    profile()!.querySelector<HTMLElement>('.settings-header__avatar')!.click();
+    const avatar = profile()!.querySelector<HTMLElement>('.settings-header__avatar')!;
+    avatar.click();
+    avatar.click();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0].slice(0, 2)).toEqual([AvatarEditorPage, {}]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(push).toHaveBeenCalledTimes(1);
     expect(navElement(root).querySelectorAll('page-profile')).toHaveLength(1);
   });
 });

@@ -106,7 +106,8 @@ describe('ResetPasswordPage', () => {
     expect(view.marks()).toEqual([]);
     expect(views).toEqual(['Profile/ResetPassword']);
     for (const input of Array.from(view.element.querySelectorAll('ion-input'))) {
-      expect([input.type, input.maxlength]).toEqual(['password', 64]);
+      // A field that cut what is typed would change the password unseen.
+      expect([input.type, (await input.getInputElement()).maxLength]).toEqual(['password', -1]);
     }
   });
 
@@ -173,6 +174,19 @@ describe('ResetPasswordPage', () => {
     expect([alert.header, alert.subHeader]).toEqual([title, subtitle]);
     http.expectNone(CHANGE_URL);
     expect(page.form.confirmPassword).toBe(confirmation);
+  });
+
+  it.each([
+    ['a new password of 65', 'p'.repeat(65), 'p'.repeat(65)],
+    ['a confirmation of 70', 'p'.repeat(64), 'p'.repeat(70)],
+  ])('keeps Save for %s and refuses it with "Invalid Password" on Save', async (_name, newPassword, confirmation) => {
+    await open();
+    await fill('current1', newPassword, confirmation);
+    expect(view.saveDisabled).toBe(false);
+    view.save();
+    const alert = await view.alert();
+    expect([alert.header, alert.subHeader]).toEqual(['Invalid Password', 'Passwords must be at least 7 characters long']);
+    http.expectNone(CHANGE_URL);
   });
 
   it('posts exactly the two passwords once; "OK" of the success alert pops the page', async () => {

@@ -4,6 +4,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import {
+  INVALID_PASSWORD_MESSAGE,
+  INVALID_PASSWORD_TITLE,
+  PASSWORD_MIN_LENGTH,
+  passIsOk,
+} from '../accounts/password-length';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { ViewTitlePage } from '../shell/view-title-page';
@@ -11,15 +17,6 @@ import { ContentService } from '../core/content.service';
 import { SettingsService } from '../core/settings.service';
 
 addIcons({ checkmarkCircle, closeCircle });
-
-/** The length that each of the three fields takes. */
-export const PASSWORD_MIN_LENGTH = 7;
-export const PASSWORD_MAX_LENGTH = 64;
-
-/** Whether a text is long enough and short enough to be a password. */
-export function passIsOk(text: string): boolean {
-  return text.length >= PASSWORD_MIN_LENGTH && text.length <= PASSWORD_MAX_LENGTH;
-}
 
 /** The three fields of the form. */
 export interface PasswordForm {
@@ -32,8 +29,9 @@ type PasswordField = keyof PasswordForm;
 
 /**
  * The change of the signed-in user's password: the current one, the new one and the new one
- * again. Save waits for three long-enough fields; a new password and confirmation that differ
- * are refused with an alert and nothing is sent. While the change runs, Save and submitting do
+ * again. The fields take whatever is typed, so no password is cut unseen. Save waits for three
+ * fields of at least 7 characters; a new password or confirmation longer than 64, and a new
+ * password and confirmation that differ, are refused with an alert and nothing is sent. While the change runs, Save and submitting do
  * nothing, so one change at most is under way. The texts go exactly as typed, are never logged
  * and stay in the fields until the page goes; only "OK" of the success alert pops the page.
  */
@@ -45,7 +43,6 @@ type PasswordField = keyof PasswordForm;
 })
 export class ResetPasswordPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'Profile/ResetPassword';
-  readonly maxLength = PASSWORD_MAX_LENGTH;
   readonly form: PasswordForm = { password: '', newPassword: '', confirmPassword: '' };
   readonly edited: Record<PasswordField, boolean> = {
     password: false,
@@ -77,8 +74,8 @@ export class ResetPasswordPage extends ViewTitlePage implements OnInit {
     return (
       this.isProcessing ||
       password.length < PASSWORD_MIN_LENGTH ||
-      !passIsOk(newPassword) ||
-      !passIsOk(confirmPassword)
+      newPassword.length < PASSWORD_MIN_LENGTH ||
+      confirmPassword.length < PASSWORD_MIN_LENGTH
     );
   }
 
@@ -110,7 +107,7 @@ export class ResetPasswordPage extends ViewTitlePage implements OnInit {
     if (this.isProcessing) return;
     const { password, newPassword, confirmPassword } = this.form;
     if (!passIsOk(newPassword) || !passIsOk(confirmPassword)) {
-      return this.showAlert('Invalid Password', 'Passwords must be at least 7 characters long');
+      return this.showAlert(INVALID_PASSWORD_TITLE, INVALID_PASSWORD_MESSAGE);
     }
     if (newPassword !== confirmPassword) {
       return this.showAlert(

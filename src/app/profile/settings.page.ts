@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/modal-controller';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
+import { isChildAccount } from '../accounts/child-account';
 import { AnalyticsService } from '../core/analytics.service';
 import { ViewTitlePage } from '../shell/view-title-page';
 import { ConfigObject } from '../core/config-object';
@@ -61,7 +62,7 @@ export class SettingsPage extends ViewTitlePage implements OnInit {
   ) {
     super(analyticsService);
     this.currentUser = auth.getUser();
-    this.isAdult = this.currentUser.Type !== 'child';
+    this.isAdult = !isChildAccount(this.currentUser);
     this.childDisableUpdateButton = Boolean(this.currentUser.VerifiedEmail);
     this.versionNum = config.appVersion;
     this.content = contentService.content.profile.settings;

@@ -1,12 +1,14 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, Type, inject } from '@angular/core';
 import { ModalController } from '../core/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { AuthService } from '../accounts/auth.service';
 import { AppService } from '../core/app.service';
+import { openModalPage } from '../core/modal-opening';
 import { PageLoader } from '../core/page-loader';
 import { loadProfilePage } from '../profile/profile-page-loader';
 import { HostPage } from './host-page';
+import { loadModalNavPage } from './modal-nav.page';
 
 addIcons({ chevronBack });
 
@@ -47,14 +49,19 @@ export class KezHeaderComponent implements OnInit {
     return this.host.close();
   }
 
-  /** Opens the profile screen as a modal, without parameters, and does not wait for it to close. */
+  /**
+   * Opens the profile screen as a modal, without parameters, on the modal's own stack (the
+   * screen takes its stack), and does not wait for it to close; a repeat while it opens does
+   * nothing.
+   */
   async openProfileModal(): Promise<void> {
+    let root: Type<unknown>;
     try {
-      const component = await this.profilePage();
-      const modal = await this.modalController.create({ component });
-      void modal.present();
+      root = await this.profilePage();
     } catch (error) {
       console.error('[KezHeaderComponent] The profile could not be opened', error);
+      return;
     }
+    void openModalPage(this.modalController, loadModalNavPage, { root });
   }
 }

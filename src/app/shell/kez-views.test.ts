@@ -7,6 +7,12 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { KezHeaderComponent } from './kez-header.component';
 import { KezModal } from './kez.modal';
 import { KezViewsModule } from './kez-views.module';
+import { ShellModule } from './shell.module';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NotificationsPageModule } from '../chat/notifications-page.module';
+import { ProfilePageModule } from '../profile/profile-page.module';
+import { SettingsPageModule } from '../profile/settings-page.module';
+import { FakeProfileSession, profileTestProviders } from '../testing/profile-test-bed';
 
 describe('the text modal and the page header', () => {
   afterEach(async () => {
@@ -59,4 +65,31 @@ describe('the text modal and the page header', () => {
       vi.restoreAllMocks();
     },
   );
+
+  it('kez-header opens the profile screen as one modal with a stack of its own, also for a double tap', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const session = new FakeProfileSession({ IdentityHash: 'u-ada', DisplayName: 'Ada', Type: 'child' });
+    configureIonicTestBed(profileTestProviders({ session, content: { app: { hash: 'c0ffee' }, points: true } }));
+    TestBed.configureTestingModule({
+      imports: [KezViewsModule, ProfilePageModule, SettingsPageModule, NotificationsPageModule, ShellModule],
+    });
+    const fixture = TestBed.createComponent(KezHeaderComponent);
+    fixture.detectChanges();
+    const avatar = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.notifAvatarWrapper')!;
+    avatar.click();
+    avatar.click();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal page-profile')).toBeTruthy());
+    // The profile's first tab shows inside its own strip, in the stack that the modal holds.
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-modal page-profile ion-content ion-nav page-notifications')).toBeTruthy(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('NG0201');
+    TestBed.inject(HttpTestingController)
+      .match(() => true)
+      .forEach((request) => request.flush({}));
+    fixture.destroy();
+    vi.restoreAllMocks();
+  });
 });

@@ -83,13 +83,15 @@ export class NavStacksService {
   }
 
   /**
-   * The stack the user is looking at: the innermost registered stack that is on screen (in no
-   * covered page and no unselected tab), else the root stack.
+   * The active stack: the selected tab's stack while its tabs page is on screen (in no covered
+   * page and no unselected tab), else the root stack. The inner stacks under header strips never
+   * count: a page pushed there would show under two headers, with the tab bar.
    */
   active(): IonNav | undefined {
     let best: IonNav | undefined = this.rootNav;
     let bestDepth = 0;
     for (const entry of this.entries) {
+      if (!entry.tab) continue;
       const depth = this.depthOf(entry.nav);
       // A later registration of the same depth (the newer of two tabs pages) wins.
       if (depth >= bestDepth && depth > 0 && this.isShown(entry.nav)) {

@@ -4,6 +4,7 @@ import { ClickStopPropagationDirective } from './click-stop-propagation.directiv
 import { FocusMeDirective } from './focus-me.directive';
 import { ImageCacheDirective } from './image-cache.directive';
 import { InitCapsPipe } from './init-caps.pipe';
+import { KeyboardScrollDirective } from './keyboard-scroll.directive';
 import { LastDirective } from './last.directive';
 import { TabIconsDirective } from './tab-icons.directive';
 import { WebRTCDatePipe } from './web-rtc-date.pipe';
@@ -15,6 +16,7 @@ const SHARED = [
   ImageCacheDirective,
   ClickStopPropagationDirective,
   TabIconsDirective,
+  KeyboardScrollDirective,
   InitCapsPipe,
   WebRTCDatePipe,
 ];

@@ -287,8 +287,8 @@ describe('TabsPage', () => {
     const home = navStacks.tabStack('home')!;
     expect(navStacks.parentOf(home)).toBe(root);
     expect(navStacks.tabOf(navStacks.tabStack('chat')!)).toBe('chat');
-    // The user looks at the club area's inner stack, which lies in Home's root page.
-    expect(navStacks.parentOf(navStacks.active()!)).toBe(home);
+    // The user looks at the club area, whose inner stack lies in Home's root page: Home's stack is the active one.
+    expect(navStacks.active()).toBe(home);
     expect(navElement(home).closest('ion-tab')!.getAttribute('tab')).toBe('home');
 
     await root.push(PlaceholderPage);

@@ -1,3 +1,5 @@
+import { SocialSharing } from '../platform/social-sharing';
+import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -50,6 +52,7 @@ describe('ClubAreaHomePage', () => {
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       // The Bulletin page's own world; its requests stay unanswered here.
       { provide: ModalsService, useValue: {} },
+      { provide: SocialSharing, useValue: new FakeSocialSharing() },
       AppService,
       { provide: AuthService, useValue: { getUser: () => ({}), loginEvent: new EventEmitter() } },
     ]);
@@ -122,12 +125,13 @@ describe('ClubAreaHomePage', () => {
   });
 
   it('registers its inner stack under the stack that holds it, until it goes', async () => {
+    const register = vi.spyOn(NavStacksService.prototype, 'register');
     await open();
     const navStacks = TestBed.inject(NavStacksService);
-    const inner = navStacks.active();
-    expect(navStacks.parentOf(inner!)).toBe(root);
+    const inner = register.mock.calls[0][0];
+    expect(navStacks.parentOf(inner)).toBe(root);
     await root.setRoot(BlankPage);
     await settled();
-    expect(navStacks.parentOf(inner!)).toBeUndefined();
+    expect(navStacks.parentOf(inner)).toBeUndefined();
   });
 });

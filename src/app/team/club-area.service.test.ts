@@ -117,6 +117,13 @@ describe('ClubAreaService', () => {
       expect(await games).toEqual([]);
     });
 
+    it('skips the entries of the answer that are not games', async () => {
+      const { service, http } = setUp();
+      const games = firstValueFrom(service.getTeamSchedule());
+      http.expectOne(() => true).flush({ games: [null, { startTime: NOW, opponentCity: 'Elks' }, null, 7] });
+      expect(await games).toEqual([expect.objectContaining({ opponentCity: 'Elks', startTimeStr: expect.any(String) })]);
+    });
+
     it('yields an empty list for an answer without games', async () => {
       const { service, http } = setUp();
       const games = firstValueFrom(service.getTeamSchedule());
@@ -194,6 +201,16 @@ describe('ClubAreaService', () => {
       ]);
       expect(players[1].avatar).toBe('assets/images/roster-default-avatar.png');
       expect(players.slice(1).map((player) => player.playerStats)).toEqual([[], [], []]);
+    });
+
+    it('drops the entries that are not players from the list it was given', () => {
+      const { service } = setUp();
+      const players = [null, { name: 'Maya' }, null, 'x', { name: 'Ravi' }] as unknown as IPlayerCardObj[];
+      expect(service.selectPlayerStats(players)).toBe(players);
+      expect(players.map((player) => [player.name, player.playerStats])).toEqual([
+        ['Maya', []],
+        ['Ravi', []],
+      ]);
     });
 
     it('gives an empty list for no list', () => {

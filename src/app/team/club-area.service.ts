@@ -2,12 +2,17 @@ import { Inject, Injectable } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { ContentService } from '../core/content.service';
+import { BulletinPost } from '../feed/bulletin-post';
 import { IPlayerCardObj } from './player-card-obj';
 import { ScheduleAnswer, ScheduleGame } from './schedule-game';
 import { GAME_START_FORMAT, TEAM_TIME_ZONE, gameStart } from './team-dates';
 
 /** The avatar fields that get the default picture when the server leaves them empty. */
 const AVATAR_FIELDS = ['avatar', 'avatar2x', 'avatar3x'] as const;
+
+function isRecord<T>(entry: T): entry is T & object {
+  return typeof entry === 'object' && entry !== null;
+}
 
 /**
  * The team's schedule and roster, for the league, team and season that the content's `app`
@@ -23,6 +28,8 @@ const AVATAR_FIELDS = ['avatar', 'avatar2x', 'avatar3x'] as const;
 export class ClubAreaService {
   /** The roster last shown, written by the roster page alone. */
   rosterData?: IPlayerCardObj[];
+  /** Feed posts that the bulletin page copies when it is made; nothing in the app fills it. */
+  posts?: BulletinPost[];
 
   constructor(
     private readonly contentService: ContentService,
@@ -45,8 +52,9 @@ export class ClubAreaService {
       );
     }).pipe(
       map((answer) => {
-        const games = Array.isArray(answer?.games) ? answer.games : [];
-        for (const game of games) if (game && typeof game === 'object') this.addStartTime(game);
+        // Entries that are no game (null ones among them) are left out, so no screen meets them.
+        const games = Array.isArray(answer?.games) ? answer.games.filter(isRecord) : [];
+        for (const game of games) this.addStartTime(game);
         return games;
       }),
     );
@@ -79,9 +87,14 @@ export class ClubAreaService {
   /**
    * Decorates each player in place: the card images as the content holds them now, the default
    * picture for each empty avatar, and the statistics as a list in the record's key order.
+   * Entries that are no player (null ones among them) are taken out of the list.
    */
   selectPlayerStats(players?: IPlayerCardObj[] | null): IPlayerCardObj[] {
     if (!Array.isArray(players)) return [];
+    // In place: the caller keeps and compares this same list object.
+    for (let index = players.length - 1; index >= 0; index--) {
+      if (!isRecord(players[index])) players.splice(index, 1);
+    }
     const images = this.contentService.content.clubArea.roster.images;
     for (const player of players) {
       player.cardFrontBackgroundImage = images.cardFrontBackground;

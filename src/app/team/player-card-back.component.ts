@@ -15,7 +15,8 @@ function shown(value: unknown): string {
 /**
  * The back of a player card: number ribbon and name, then position, birthdate, home town, height
  * and the statistics line over the back picture; its corner (ribbon, patch and icon) turns the
- * card back. It has no close control.
+ * card back. It has no close control. A player without a home town gets no home town line, so
+ * that no bare label shows.
  */
 @Component({
   selector: 'player-card-back',

@@ -169,7 +169,7 @@ describe('PlayerCard', () => {
       [' Position: Forward', ' Birthdate: ', ' Hometown: Denver, Colorado', ' Height: 5\' 6"', 'GP: 4'],
     ],
     [
-      'the fields it lacks as empty text',
+      'the fields it lacks as empty text, and no home town line without one',
       {
         position: undefined,
         birthdate: undefined,
@@ -177,7 +177,12 @@ describe('PlayerCard', () => {
         heightFeet: undefined,
         playerStats: [],
       },
-      [' Position: ', ' Birthdate: ', ' Hometown: ', ' Height: ', ''],
+      [' Position: ', ' Birthdate: ', ' Height: ', ''],
+    ],
+    [
+      'no home town line for the empty birthplace',
+      { birthplace: '' },
+      [' Position: Forward', ' Birthdate: Mar 5, 2008', ' Height: 5\' 6"', 'GP: 20 | G: 11 | A: 6'],
     ],
   ])('shows on its back %s', (_name, overrides, lines) => {
     const { view } = open(player(overrides));

@@ -18,7 +18,7 @@ export const SCROLL_DURATION = 300;
   selector: 'page-playoff-season',
   standalone: false,
   template: `
-    <ion-content>
+    <ion-content keyboardScroll>
       <kez-schedule-list [listContent]="games" (onLoaded)="scrollToNextGame()"></kez-schedule-list>
     </ion-content>
   `,

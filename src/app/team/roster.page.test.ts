@@ -147,10 +147,24 @@ describe('RosterPage', () => {
     service.rosterData = stored;
     const fixture = open();
     fixture.componentInstance.sortBySelection('number');
-    // "10" and "7" as texts, each against 12 and 31 by value.
-    expect(stored.map((player) => player.number)).toEqual(['10', '7', 12, 31]);
+    expect(stored.map((player) => player.number)).toEqual(['7', '10', 12, 31]);
     answer(serverRoster());
     expect(rows(fixture)[0]).toBe('#12 Jonah Baptiste -');
+  });
+
+  it('shows on its sort control the order that was last applied', () => {
+    service.rosterData = service.selectPlayerStats(serverRoster());
+    const fixture = open();
+    const control = () => {
+      fixture.detectChanges();
+      return fixture.nativeElement.querySelector('.roster-sort').textContent.trim();
+    };
+    expect(control()).toBe('Sort Roster');
+    fixture.componentInstance.sortBySelection('number');
+    expect(control()).toBe('Number');
+    answer(serverRoster());
+    expect(control()).toBe('Position');
+    expect(rows(fixture).map((row) => row.split(' ')[0])).toEqual(['#12', '#7', '#10', '#31']);
   });
 
   it('opens the card of the player whose row is tapped anywhere', () => {

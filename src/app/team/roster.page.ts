@@ -33,7 +33,7 @@ export class RosterPage extends ViewTitlePage implements OnInit {
 
   /** The list on screen. */
   players?: IPlayerCardObj[];
-  /** The label of the sort chosen on this screen; the placeholder shows until one is. */
+  /** The label of the sort last applied; the placeholder shows until one is. */
   sortLabel?: string;
   rosterContent!: ContentService['content']['clubArea']['roster'];
 
@@ -65,6 +65,9 @@ export class RosterPage extends ViewTitlePage implements OnInit {
     const players = list ?? this.players;
     if (!players || typeof key !== 'string') return;
     this.players = sortPlayers(players, key);
+    // The control names the order on screen, also after the answer sorts by position again.
+    const option = (this.rosterContent?.sortOptions ?? []).find((entry) => entry.key === key);
+    this.sortLabel = option?.value ?? this.sortLabel;
   }
 
   /**
@@ -97,8 +100,8 @@ export class RosterPage extends ViewTitlePage implements OnInit {
 
   private sortChosen(option: { value: string; key: string } | undefined): void {
     if (!option) return;
-    this.sortLabel = option.value;
     this.sortBySelection(option.key);
+    this.sortLabel = option.value;
     this.changes.markForCheck();
   }
 

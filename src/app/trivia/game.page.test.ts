@@ -28,7 +28,7 @@ describe('GamePage', () => {
 
   function create(pack: TriviaPack | null = triviaPack(4)): void {
     navElement = { swipeGesture: true };
-    nav = { el: navElement, pop: vi.fn(async () => void events.push('pop')) };
+    nav = { el: navElement, pop: vi.fn(async () => (events.push('pop'), true)) };
     const trivia = {
       getQuestionWave: (...args: unknown[]) => {
         events.push(`draw ${args.join(' ')}`);
@@ -36,7 +36,7 @@ describe('GamePage', () => {
       },
     };
     const modals = {
-      create: async () => ({
+      create: async () => (events.push('picker'), {
         present: async () => undefined,
         onDidDismiss: async () => ({ data: picks.shift() }),
       }),
@@ -135,6 +135,16 @@ describe('GamePage', () => {
     await page.openHelpers();
     expect(page.helperSettings).not.toBe(first);
     expect(page.helperSettings).toEqual(fifty);
+  });
+
+  it('opens one picker for a double-tapped "HELPERS" and pops once for a double-tapped "X"', async () => {
+    create();
+    const fifty = triviaHelper('fifty-fifty');
+    picks = [fifty, fifty];
+    await Promise.all([page.openHelpers(), page.openHelpers()]);
+    expect(page.helperSettings).toEqual(fifty);
+    await Promise.all([page.exitGame(), page.exitGame()]);
+    expect(events).toEqual(['picker', 'pop', 'awards true']);
   });
 
   it('releases the awards and gives swipe-back back when it goes by another road', fakeAsync(() => {

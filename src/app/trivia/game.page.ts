@@ -5,6 +5,8 @@ import { BadgesService } from '../activities/badges.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { cssUrl } from '../core/css-url';
+import { openModalPage } from '../core/modal-opening';
+import { popPage } from '../shell/lazy-page';
 import { navElement } from '../shell/nav-stacks.service';
 import { loadHelperPage } from './helper-page-loader';
 import { TriviaHelper } from './trivia-helper';
@@ -97,20 +99,13 @@ export class GamePage implements OnDestroy {
 
   /** "HELPERS": a picked helper reaches the stack as a new copy; closing without one changes nothing. */
   async openHelpers(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: await loadHelperPage() });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<TriviaHelper>();
-      if (data) this.helperSettings = { ...data };
-    } catch (error) {
-      console.error('[GamePage.openHelpers] The helper picker could not be opened', error);
-    }
+    const data = await openModalPage<TriviaHelper>(this.modalController, loadHelperPage);
+    if (data) this.helperSettings = { ...data };
   }
 
-  /** "X": back to the page below, then the awards held during the game show. */
+  /** "X": back to the page below, then the awards held during the game show; a repeat while it goes does nothing. */
   async exitGame(): Promise<void> {
-    await this.nav.pop();
-    this.badgesService.setShowBadgeAwardPage(true);
+    if (await popPage(this.nav)) this.badgesService.setShowBadgeAwardPage(true);
   }
 
   private turnSwipeBackOff(): void {

@@ -167,15 +167,17 @@ describe('SuccessPage', () => {
   }));
 
   it.each([
-    ['questions left: the next wave, then back to the game', [2, 1], NEXT_WAVE, ['next wave'], 'pop'],
+    ['questions left: the next wave, then back to the game', [2, 1, 1], NEXT_WAVE, ['next wave'], 'pop'],
     ['none left after this wave: back to the root', [0, 0], FINISH_PLAYING, [], 'popToRoot'],
     ['the last ones answered meanwhile: back to the root', [1, 0], NEXT_WAVE, [], 'popToRoot'],
-  ])('%s', (_, counts, label, calls, road) =>
+  ])('%s, once for a double tap', (_, counts, label, calls, road) =>
     fakeAsync(() => {
       unanswered = [...counts];
       open([answer(11, true, 100)]);
       expect(text('.success__wave-button')).toBe(label);
       events = [];
+      // A quick double tap.
+      page.newWave();
       page.newWave();
       expect(events.filter((event) => event === 'next wave')).toEqual(calls);
       expect(nav[road as 'pop' | 'popToRoot']).toHaveBeenCalledTimes(1);
@@ -183,9 +185,11 @@ describe('SuccessPage', () => {
     })(),
   );
 
-  it('goes to the root from "X" without the next-wave call', fakeAsync(() => {
+  it('goes to the root once from a double-tapped "X", without the next-wave call', fakeAsync(() => {
     open([answer(11, true, 100)]);
-    (fixture.nativeElement.querySelector('.success__exit') as HTMLButtonElement).click();
+    const exit = fixture.nativeElement.querySelector('.success__exit') as HTMLButtonElement;
+    exit.click();
+    exit.click();
     expect(nav.popToRoot).toHaveBeenCalledTimes(1);
     expect(nextWave).not.toHaveBeenCalled();
     flushMicrotasks();

@@ -4,6 +4,7 @@ import { BadgesService } from '../activities/badges.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
+import { POP_STEP, navigateOnce, popToRootPage } from '../shell/lazy-page';
 import { SubmissionResult, TriviaService } from './trivia.service';
 import { WaveAnswer } from './wave-answer';
 import { parseTime } from './wave-time';
@@ -94,17 +95,21 @@ export class SuccessPage implements OnInit {
 
   /** The footer button: the next wave while questions are left, else the stack's root. */
   newWave(): void {
-    if (this.unansweredLeft() && this.display.nextWave) {
-      this.display.nextWave();
-      void this.nav.pop();
+    const nextWave = this.display.nextWave;
+    if (this.unansweredLeft() && nextWave) {
+      // A second tap while the page goes draws no second wave and pops nothing more.
+      void navigateOnce(this.nav, POP_STEP, () => {
+        nextWave();
+        return this.nav.pop();
+      });
     } else {
       this.goToHomePage();
     }
   }
 
-  /** "X", and "Finish Playing". */
+  /** "X", and "Finish Playing"; a repeat while the stack goes back does nothing. */
   goToHomePage(): void {
-    void this.nav.popToRoot();
+    void popToRootPage(this.nav);
   }
 
   /** What a right answer would be worth; the score never uses it, the server's points count. */

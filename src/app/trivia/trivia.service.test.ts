@@ -12,7 +12,7 @@ import {
   triviaPack,
   triviaQuestion,
 } from '../testing/trivia-records';
-import { TriviaOverview } from './trivia-overview';
+import { TriviaOverview, TriviaPack } from './trivia-overview';
 import { TRIVIA_RANDOM } from './trivia-random';
 import { TriviaService } from './trivia.service';
 import { WaveAnswer } from './wave-answer';
@@ -69,7 +69,13 @@ describe('TriviaService', () => {
         ...restTestProviders(),
         { provide: AuthService, useValue: { isLoggedIn: () => loggedIn, loginEvent } },
         { provide: ContentService, useValue: { content: { app: { hash } } } },
-        { provide: Logger, useValue: { error: async (message: string) => void errors.push(message) } },
+        {
+          provide: Logger,
+          useValue: {
+            error: async (message: string) => void errors.push(message),
+            showErrorGracefully: async (error: unknown) => void errors.push(`graceful: ${String(error)}`),
+          },
+        },
         // The pinned source: the listed values first, then always the top of the range.
         { provide: TRIVIA_RANDOM, useValue: () => randoms.shift() ?? 0.999 },
       ],
@@ -173,6 +179,47 @@ describe('TriviaService', () => {
         `[TriviaService.getOverview] Error: Http failure response for ${OVERVIEW_URL}: 500 Server Error`,
       ]);
       expect(service.overview).toBe(cached);
+    });
+
+    it.each<[string, object | null]>([
+      ['a list', []],
+      ['null', null],
+      ['no data', { data: null }],
+      ['data that is a list', { data: [] }],
+      ['categories that are no list', { data: { categories: {}, helpers: [] } }],
+    ])('counts an answer of %s as no categories, with one toast over overlapping loads', async (_name, body) => {
+      loggedIn = true;
+      const service = create();
+      const categories = service.getCategories();
+      await Promise.resolve();
+      for (const request of http.match(OVERVIEW_URL)) request.flush(body);
+      await settle();
+      expect(await categories).toEqual([]);
+      expect(await service.getHelpers()).toEqual([]);
+      expect(service.getUnansweredQuestionCount({ packId: 1, difficulty: 'easy' })).toBe(0);
+      expect(errors).toEqual(['graceful: undefined']);
+    });
+
+    it('counts missing lists of a thin overview as empty, and the rest still works', async () => {
+      const thin = {
+        categories: [
+          { categoryId: 'bare', categoryName: 'No packs' },
+          null,
+          triviaCategory('c1', [
+            { packId: 1, packName: 'No questions', packSettings: { easy: { waveSize: 2 } } },
+            { ...triviaPack(2), questions: [easy(21, 2), { ...easy(22, 2), answers: undefined }, null] },
+          ] as TriviaPack[]),
+        ],
+      } as unknown as TriviaOverview;
+      const service = await loaded(thin);
+      expect(await service.getPacks('bare')).toEqual([]);
+      const [empty, full] = await service.getPacks('c1');
+      expect(service.countCompletedQuestions(empty, 'easy')).toBe(0);
+      expect(await service.getQuestionWave('c1', 1, 'easy')).toEqual([]);
+      expect(service.getUnansweredQuestionCount({ packId: 2, difficulty: 'easy' })).toBe(2);
+      expect(full.questions.map((question) => question.answers.length)).toEqual([4, 0]);
+      expect(await service.getHelpers()).toEqual([]);
+      expect(errors).toEqual([]);
     });
 
     it('rejects without a request when the settings carry no app hash', async () => {

@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import duration from 'dayjs/esm/plugin/duration';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, map, tap } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { QueryValue } from '../api/api-client';
 import { ApiService } from '../api/api.service';
@@ -11,6 +11,7 @@ import { Logger } from '../core/logger';
 import { QuestionAttempt } from './question-attempt';
 import { QuestionHistory } from './question-history';
 import { helperIcon } from './trivia-icons';
+import { readOverview } from './read-overview';
 import { TriviaCategory, TriviaOverview, TriviaPack } from './trivia-overview';
 import { TriviaHelper } from './trivia-helper';
 import { TriviaQuestionRecord } from './trivia-question';
@@ -49,13 +50,16 @@ export interface PackDifficulty {
  * Screens get the overview's own records, never copies, except a wave, which is a deep copy.
  * Loads are not de-duplicated: each request empties the answered list when it is sent and each
  * answer replaces the overview. The server alone judges answers: an attempt carries no
- * correctness and no points. A failed load shows an error toast; a failed submission is only
- * written to the console. Nothing is retried.
+ * correctness and no points. Missing lists of the overview count as empty, and an answer that
+ * holds no overview as one without categories, told in one graceful toast. A failed load shows
+ * an error toast; a failed submission is only written to the console. Nothing is retried.
  */
 @Injectable({ providedIn: 'root' })
 export class TriviaService {
   overview?: TriviaOverview;
   answeredQuestionIds: number[] = [];
+  /** Overview requests sent and not answered yet. */
+  private loadsRunning = 0;
 
   constructor(
     private readonly logger: Logger,
@@ -76,10 +80,15 @@ export class TriviaService {
     if (this.overview && !force) return this.overview;
     this.answeredQuestionIds = [];
     try {
-      const answer = await firstValueFrom(
-        this.api.triviaApi.v3GetOverview<{ data: TriviaOverview }>(this.appHash()),
+      const request = this.api.triviaApi.v3GetOverview<unknown>(this.appHash());
+      this.loadsRunning++;
+      // Counted and read as each answer arrives, so that overlapping loads know which came last.
+      const overview = await firstValueFrom(
+        request.pipe(
+          tap({ next: () => this.loadsRunning--, error: () => this.loadsRunning-- }),
+          map((answer) => readOverview(answer) ?? this.unreadableOverview()),
+        ),
       );
-      const overview = answer.data;
       const loadedAt = Date.now();
       for (const helper of overview.helpers ?? []) this.stampHelper(helper, loadedAt);
       this.overview = overview;
@@ -224,6 +233,15 @@ export class TriviaService {
 
   resetAnswered(): void {
     this.answeredQuestionIds = [];
+  }
+
+  /**
+   * An answer that holds no overview counts as one without categories. Loads that overlap (the
+   * first opening sends two) show its toast once, from the last answer to arrive.
+   */
+  private unreadableOverview(): TriviaOverview {
+    if (this.loadsRunning === 0) void this.logger.showErrorGracefully(undefined);
+    return { categories: [], helpers: [] };
   }
 
   /** A forced load whose failure the load itself has already shown. */

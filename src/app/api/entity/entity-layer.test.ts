@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '../../core/common';
 import { Logger } from '../../core/logger';
+import { ApiService } from '../api.service';
 import { ENTITY_METADATA, serverUser } from '../../testing/entity-metadata.fixture';
 import { configureIonicTestBed, removeIonicOverlays } from '../../testing/ionic-overlays';
 import { TEST_API_BASE, restTestProviders } from '../../testing/rest-test-providers';
@@ -74,7 +75,7 @@ describe('entity layer', () => {
       metadata.flush(ENTITY_METADATA);
       const em = await context.ems.ready;
       expect(context.em).toBe(em);
-      const store = TestBed.inject(MetadataStoreService).MetadataStore!;
+      const store = TestBed.inject(MetadataStoreService).MetadataStore;
       expect(em.metadataStore).toBe(store);
       const user = em.createEntity('User', { id: 1, displayName: 'Ada' });
       expect(user).toBeInstanceOf(User);
@@ -85,6 +86,25 @@ describe('entity layer', () => {
         'displayName',
         'email',
       ]);
+    });
+
+    it("sends the metadata and query requests with the app's shared headers as they are then", async () => {
+      const api = TestBed.inject(ApiService);
+      api.setHeader('Authorization', 'JWT tok-ada');
+      const shared = () => api.defaultHeaders.names().map((name) => [name, api.defaultHeaders.get(name)]);
+      const sentWith = (sent: TestRequest) => shared().map(([name]) => [name, sent.request.headers.get(name!)]);
+      const users = TestBed.inject(UserRepository);
+      const metadata = await request(METADATA);
+      expect(shared().length).toBeGreaterThan(1);
+      expect(sentWith(metadata)).toEqual(shared());
+      metadata.flush(ENTITY_METADATA);
+      await TestBed.inject(EntityManagerService).ready;
+      api.setHeader('Authorization', 'JWT tok-ben');
+      void users.getAll(true).catch(() => undefined);
+      const query = await request(USERS);
+      expect(sentWith(query)).toEqual(shared());
+      expect(query.request.headers.get('Authorization')).toBe('JWT tok-ben');
+      query.flush([]);
     });
 
     it('writes a failed metadata request to the console and stays without metadata', async () => {

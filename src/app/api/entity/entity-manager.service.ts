@@ -4,6 +4,7 @@ import type { DataService, EntityManager } from 'breeze-client';
 import { Common } from '../../core/common';
 import { ConfigObject } from '../../core/config-object';
 import { Logger } from '../../core/logger';
+import { ApiService } from '../api.service';
 import { MetadataStoreService } from './metadata-store.service';
 import { loadEntityLibrary } from './entity-library';
 
@@ -12,7 +13,8 @@ export const ENTITY_SERVICE_PATH = '/api';
 
 /**
  * The layer's entity manager on the server's entity service (`facade` + "/api"), which gives its
- * metadata and builds query addresses with the "json" builder. Making this service brings in the
+ * metadata and builds query addresses with the "json" builder; its requests carry the app's
+ * shared headers, as every REST call does. Making this service brings in the
  * entity library and then asks for the metadata at once. A failed metadata request is written to
  * the console and leaves the manager without metadata; nobody is told and nothing is retried.
  */
@@ -29,6 +31,7 @@ export class EntityManagerService {
     readonly common: Common,
     private readonly metadataStoreService: MetadataStoreService,
     http: HttpClient,
+    private readonly apiService: ApiService,
   ) {
     this.config = common.config;
     this.logger = common.logger;
@@ -40,7 +43,7 @@ export class EntityManagerService {
   }
 
   private async create(http: HttpClient): Promise<EntityManager> {
-    const breeze = await loadEntityLibrary(http);
+    const breeze = await loadEntityLibrary(http, this.apiService.defaultHeaders);
     const dataService: DataService = new breeze.DataService({
       serviceName: this.config.facade + ENTITY_SERVICE_PATH,
       hasServerMetadata: true,
