@@ -1,4 +1,4 @@
-import { EventEmitter, Injectable, NgZone } from '@angular/core';
+import { EventEmitter, Injectable } from '@angular/core';
 import localforage from 'localforage';
 import { Observable, Subject } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
@@ -72,8 +72,8 @@ function stateNumber(state: unknown): NotificationState | unknown {
  * realtime arrival or read, not once per record, and recounts asked for while one walks share
  * one walk after it.
  *
- * The store's work runs outside Angular's zone, so that its many small steps do not each set
- * off a refresh of the screen; the events and streams deliver inside the zone.
+ * The store's many small steps refresh no screen; the screens that show the store subscribe to its
+ * events and streams and mark themselves for a check when those deliver.
  */
 @Injectable()
 export class NotificationsService {
@@ -106,7 +106,6 @@ export class NotificationsService {
     private readonly common: Common,
     private readonly auth: AuthService,
     private readonly api: ApiService,
-    private readonly zone: NgZone,
   ) {
     auth.loginEvent.subscribe(() => this.handleLoginEvent());
     auth.logoutEvent.subscribe(() => this.handleLogoutEvent());
@@ -131,12 +130,10 @@ export class NotificationsService {
     });
     this.store = store;
     this.notificationStoreChangedEvent.emit({ notificationStore: store });
-    this.outside(() =>
-      store
-        .clear()
-        .then(() => this.getUserNotifications(0, store))
-        .catch(failed('empty the store')),
-    );
+    void store
+      .clear()
+      .then(() => this.getUserNotifications(0, store))
+      .catch(failed('empty the store'));
   }
 
   /** Releases the store; its records stay until the same user's store is opened again. */
@@ -149,7 +146,7 @@ export class NotificationsService {
   /** Loads a page of the user's notifications from the server, and the next page when full. */
   getUserNotifications(offset = 0, store = this.store): void {
     if (!store) return;
-    this.outside(() => this.loadPage(offset, store));
+    this.loadPage(offset, store);
   }
 
   private loadPage(offset: number, store: LocalForage): void {
@@ -184,7 +181,7 @@ export class NotificationsService {
             this.updateUnreadCount(undefined, store);
             const deliveries = await Promise.all(processed.map((entry) => entry?.written));
             // The page's records reach the subscribers in one turn, for a screen to draw them at once.
-            this.zone.run(() => deliveries.forEach((deliver) => deliver?.()));
+            deliveries.forEach((deliver) => deliver?.());
           });
           // A page is full by what the server sent, skipped items included.
           if (list.length >= NOTIFICATIONS_PAGE_SIZE)
@@ -197,7 +194,7 @@ export class NotificationsService {
   /** A notification from the user's realtime channel, kept under a temporary key until processed. */
   addRealtimeNotification(payload: UserNotification, store: LocalForage): void {
     if (store !== this.store) return;
-    this.outside(() => this.keepRealtimeNotification(payload, store));
+    this.keepRealtimeNotification(payload, store);
   }
 
   private keepRealtimeNotification(payload: UserNotification, store: LocalForage): void {
@@ -216,13 +213,11 @@ export class NotificationsService {
 
   /** A realtime arrival: processed, its temporary record removed, then one recount. */
   handleInboundNotificationEvent(event: InboundNotification): void {
-    this.outside(() =>
-      this.processInbound(event).then((processing) => {
-        if (!processing) return;
-        this.updateUnreadCount(undefined, event.store);
-        void processing.written.then((deliver) => deliver && this.zone.run(deliver));
-      }),
-    );
+    void this.processInbound(event).then((processing) => {
+      if (!processing) return;
+      this.updateUnreadCount(undefined, event.store);
+      void processing.written.then((deliver) => deliver?.());
+    });
   }
 
   /**
@@ -259,7 +254,7 @@ export class NotificationsService {
   async processNotification(notification: UserNotification, store = this.store): Promise<UserNotification> {
     if (!store) return notification;
     const { written } = await this.mergeAndWrite(notification, store);
-    void written.then((deliver) => deliver && this.zone.run(deliver));
+    void written.then((deliver) => deliver?.());
     return notification;
   }
 
@@ -271,7 +266,9 @@ export class NotificationsService {
     // Copies of one hash merge one after another, each reading what the one before wrote, so
     // the newer copy wins whichever read would have settled first.
     const hash = notification.notificationHash;
-    const merged = (this.merges.get(hash) ?? Promise.resolve()).then(() => this.mergeOne(notification, store));
+    const merged = (this.merges.get(hash) ?? Promise.resolve()).then(() =>
+      this.mergeOne(notification, store),
+    );
     const done = merged.then(
       ({ written }) => written.then(() => undefined),
       () => undefined,
@@ -286,7 +283,7 @@ export class NotificationsService {
   private async mergeOne(notification: UserNotification, store: LocalForage): Promise<Processing> {
     const dropped: Processing = { written: Promise.resolve(undefined) };
     const hash = notification.notificationHash;
-    const stored = await this.outside(() => store.getItem<UserNotification>(hash));
+    const stored = await store.getItem<UserNotification>(hash);
     // The user signed out, or another one signed in, while the stored copy was read.
     if (store !== this.store) return dropped;
     if (stored && (stored.notificationUpdatedUnix ?? 0) > (notification.notificationUpdatedUnix ?? 0)) {
@@ -297,17 +294,15 @@ export class NotificationsService {
       if (notification.notificationState !== NotificationState.READ)
         this.setNotificationStateRead(notification);
     }
-    const written = this.outside(() =>
-      store.setItem(hash, notification).then(() => {
-        this.undelivered.set(hash, (this.undelivered.get(hash) ?? 0) + 1);
-        return () => {
-          const left = (this.undelivered.get(hash) ?? 1) - 1;
-          if (left > 0) this.undelivered.set(hash, left);
-          else this.undelivered.delete(hash);
-          this.deliver(notification, store);
-        };
-      }, failed('keep a notification')),
-    );
+    const written = store.setItem(hash, notification).then(() => {
+      this.undelivered.set(hash, (this.undelivered.get(hash) ?? 0) + 1);
+      return () => {
+        const left = (this.undelivered.get(hash) ?? 1) - 1;
+        if (left > 0) this.undelivered.set(hash, left);
+        else this.undelivered.delete(hash);
+        this.deliver(notification, store);
+      };
+    }, failed('keep a notification'));
     return { written };
   }
 
@@ -345,7 +340,7 @@ export class NotificationsService {
   async read(notificationHash: string): Promise<void> {
     const store = this.store;
     if (!store) return;
-    const stored = await this.outside(() => store.getItem<UserNotification>(notificationHash));
+    const stored = await store.getItem<UserNotification>(notificationHash);
     if (store !== this.store) return;
     if (stored && stored.notificationState !== NotificationState.READ) {
       await this.readAndProcessNotification(stored, store);
@@ -355,17 +350,15 @@ export class NotificationsService {
   async readByTargetHash(notificationTargetHash: string | null): Promise<void> {
     const store = this.store;
     if (!store) return;
-    const found = await this.outside(() =>
-      store.iterate<UserNotification, UserNotification | undefined>((record) => {
-        if (
-          record.notificationTargetHash === notificationTargetHash &&
-          record.notificationState === NotificationState.UNREAD
-        ) {
-          return record;
-        }
-        return undefined;
-      }),
-    );
+    const found = await store.iterate<UserNotification, UserNotification | undefined>((record) => {
+      if (
+        record.notificationTargetHash === notificationTargetHash &&
+        record.notificationState === NotificationState.UNREAD
+      ) {
+        return record;
+      }
+      return undefined;
+    });
     if (found && store === this.store) await this.readAndProcessNotification(found, store);
   }
 
@@ -373,13 +366,11 @@ export class NotificationsService {
     const store = this.store;
     if (!store) return;
     const taken: UserNotification[] = [];
-    await this.outside(() =>
-      store.iterate<UserNotification, void>((record) => {
-        if (record.notificationActionCode === code && record.notificationState === NotificationState.UNREAD) {
-          taken.push(record);
-        }
-      }),
-    );
+    await store.iterate<UserNotification, void>((record) => {
+      if (record.notificationActionCode === code && record.notificationState === NotificationState.UNREAD) {
+        taken.push(record);
+      }
+    });
     for (const record of taken) {
       if (store !== this.store) return;
       await this.readAndProcessNotification(record, store);
@@ -412,31 +403,27 @@ export class NotificationsService {
       this.recounting = { store, again: false };
     }
     let sum = 0;
-    this.outside(() =>
-      store
-        .iterate<UserNotification, void>((record) => {
-          if (
-            record?.notificationState === NotificationState.UNREAD &&
-            (!except || record.notificationHash !== except)
-          ) {
-            sum += Number(record.notificationCount) || 0;
-          }
-        })
-        .then(() => {
-          if (store !== this.store) return;
-          this.zone.run(() => {
-            this.unreadCount = sum;
-            this.unreadCountChange.emit(sum);
-          });
-        })
-        .catch(failed('count'))
-        .finally(() => {
-          if (except || this.recounting?.store !== store) return;
-          const again = this.recounting.again;
-          this.recounting = undefined;
-          if (again) this.updateUnreadCount(undefined, store);
-        }),
-    );
+    store
+      .iterate<UserNotification, void>((record) => {
+        if (
+          record?.notificationState === NotificationState.UNREAD &&
+          (!except || record.notificationHash !== except)
+        ) {
+          sum += Number(record.notificationCount) || 0;
+        }
+      })
+      .then(() => {
+        if (store !== this.store) return;
+        this.unreadCount = sum;
+        this.unreadCountChange.emit(sum);
+      })
+      .catch(failed('count'))
+      .finally(() => {
+        if (except || this.recounting?.store !== store) return;
+        const again = this.recounting.again;
+        this.recounting = undefined;
+        if (again) this.updateUnreadCount(undefined, store);
+      });
   }
 
   /**
@@ -473,17 +460,15 @@ export class NotificationsService {
     });
     const walked: UserNotification[] = [];
     try {
-      await this.outside(() =>
-        store.iterate<UserNotification, void>((record, recordKey) => {
-          if (!isRecord(record) || !this.matchCustomizer(record, matcher)) return;
-          if (autoRead) {
-            void this.read(record.notificationHash);
-            record.notificationState = NotificationState.READ;
-          }
-          // The temporary copy of a realtime arrival is in flight: its processing emits it.
-          if (recordKey === record.notificationHash) walked.push(record);
-        }),
-      );
+      await store.iterate<UserNotification, void>((record, recordKey) => {
+        if (!isRecord(record) || !this.matchCustomizer(record, matcher)) return;
+        if (autoRead) {
+          void this.read(record.notificationHash);
+          record.notificationState = NotificationState.READ;
+        }
+        // The temporary copy of a realtime arrival is in flight: its processing emits it.
+        if (recordKey === record.notificationHash) walked.push(record);
+      });
     } finally {
       collecting.unsubscribe();
     }
@@ -502,25 +487,18 @@ export class NotificationsService {
     const store = this.store;
     if (!store) return [];
     const all: UserNotification[] = [];
-    await this.outside(() =>
-      store.iterate<UserNotification, void>((record) => {
-        all.push(record);
-      }),
-    );
+    await store.iterate<UserNotification, void>((record) => {
+      all.push(record);
+    });
     return all;
   }
 
   async removeByHash(notificationHash: string): Promise<void> {
     const store = this.store;
     if (!store) return;
-    await this.outside(() => store.removeItem(notificationHash));
-    this.zone.run(() => this.deletedEvent.emit(notificationHash));
+    await store.removeItem(notificationHash);
+    this.deletedEvent.emit(notificationHash);
     this.updateUnreadCount(undefined, store);
-  }
-
-  /** Runs store work outside Angular's zone; what it delivers re-enters the zone itself. */
-  private outside<T>(work: () => T): T {
-    return this.zone.runOutsideAngular(work);
   }
 
   private syncRead(notification: UserNotification): void {
