@@ -91,8 +91,10 @@ describe('CredentialsForm', () => {
     fixture = TestBed.createComponent(CredentialsForm);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     form = fixture.componentInstance;
-    completed = [];
-    form.onComplete.subscribe((value) => completed.push(value));
+    // This test's own list: a form of an earlier test may still answer late, into its own.
+    const heard: unknown[] = [];
+    completed = heard;
+    form.onComplete.subscribe((value) => heard.push(value));
     await settled();
   }
 
