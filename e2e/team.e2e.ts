@@ -147,7 +147,9 @@ test.describe('the team area', () => {
     await expect(rows.nth(3).locator('.roster-stat')).toHaveCount(0);
     await expect(rows.nth(0).locator('.roster-stat')).toHaveText(['GP19', 'G8', 'A12']);
 
-    await header.getByRole('button', { name: 'Sort Roster' }).click();
+    // The answer shows sorted by position, and the control names that order.
+    await expect(header.locator('.roster-sort')).toHaveText('Position');
+    await header.getByRole('button', { name: 'Position' }).click();
     const choices = page.locator('ion-alert.roster-sort-choices');
     await expect(choices.locator('.alert-title')).toHaveText('Sort By');
     await expect(choices.locator('.alert-radio-label')).toHaveText([

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { Logger } from '../core/logger';
 
@@ -51,6 +51,8 @@ export class BirthdayPickerComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onAgeChange = new EventEmitter<number>();
 
+  private readonly changes = inject(ChangeDetectorRef);
+
   constructor(private readonly logger: Logger) {
     const current = new Date().getFullYear();
     this.allyears = Array.from({ length: YEAR_COUNT }, (_, i) => current - YEAR_COUNT + 1 + i);
@@ -89,6 +91,7 @@ export class BirthdayPickerComponent implements OnInit {
     const age = dayjs().diff(birth, 'year');
     this.logger.log('age in years', age);
     this.age = age;
+    this.changes.markForCheck();
     this.onAgeChange.emit(age);
   }
 }

@@ -91,8 +91,10 @@ describe('CredentialsForm', () => {
     fixture = TestBed.createComponent(CredentialsForm);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     form = fixture.componentInstance;
-    completed = [];
-    form.onComplete.subscribe((value) => completed.push(value));
+    // This test's own list: a form of an earlier test may still answer late, into its own.
+    const heard: unknown[] = [];
+    completed = heard;
+    form.onComplete.subscribe((value) => heard.push(value));
     await settled();
   }
 
@@ -207,7 +209,10 @@ describe('CredentialsForm', () => {
     await submit();
     await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeTruthy());
     const alert = document.querySelector('ion-alert')!;
-    expect([alert.header, alert.message]).toEqual(['Invalid Password', 'Passwords must be at least 7 characters long']);
+    expect([alert.header, alert.message]).toEqual([
+      'Invalid Password',
+      'Passwords must be at least 7 characters long',
+    ]);
     expect(session.registered).toEqual([]);
     expect(form.registerIsDisabled).toBe(false);
   });
@@ -327,7 +332,7 @@ describe('CredentialsForm', () => {
     }
 
     it.each(['adult', 'child'])(
-      'counts the new %s account as the user\'s own, so the next submission only signs in',
+      "counts the new %s account as the user's own, so the next submission only signs in",
       async (userType) => {
         await signUpRefusingSignIn(userType);
         // Enabling the fields runs the availability checks again, which now find the account.
@@ -351,13 +356,16 @@ describe('CredentialsForm', () => {
     it.each<[string, Record<string, string>, string, string]>([
       ['password', { password: 'secret34', password2: 'secret34' }, 'AdaLovelace', 'secret34'],
       ['name', { username: 'AdaByron' }, 'AdaByron', 'secret12'],
-    ])('signs up again with what was typed once the %s was edited', async (_field, edits, loginName, password) => {
-      await signUpRefusingSignIn('adult');
-      await fillValid(edits);
-      await submit();
-      await vi.waitFor(() => expect(session.registered.length).toBe(2));
-      expect(session.registered[1]).toMatchObject({ loginName, password });
-    });
+    ])(
+      'signs up again with what was typed once the %s was edited',
+      async (_field, edits, loginName, password) => {
+        await signUpRefusingSignIn('adult');
+        await fillValid(edits);
+        await submit();
+        await vi.waitFor(() => expect(session.registered.length).toBe(2));
+        expect(session.registered[1]).toMatchObject({ loginName, password });
+      },
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -69,6 +69,7 @@ export class CredentialsForm implements OnInit {
   createdAccount?: Readonly<CredentialsRecord>;
   /** The e-mail check of `validateEmail` waiting for the pause in typing. */
   private emailCheckTimeout?: ReturnType<typeof setTimeout>;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly authService: AuthService,
@@ -111,6 +112,7 @@ export class CredentialsForm implements OnInit {
       else await this.signUp(this.childBody(), false);
     } finally {
       this.registerIsDisabled = false;
+      this.changes.markForCheck();
     }
   }
 

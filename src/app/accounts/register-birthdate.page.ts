@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
@@ -39,6 +39,7 @@ export class RegisterBirthdatePage implements OnInit, OnDestroy {
 
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
   private childLockChanges?: Subscription;
 
   constructor(
@@ -52,9 +53,10 @@ export class RegisterBirthdatePage implements OnInit, OnDestroy {
     this.dob = this.registerService.dob;
     this.content = this.contentService.content.register.birthdate;
     this.contentService.findImageResolution(this.content.images);
-    this.childLockChanges = this.authService.childLockChangedEvent.subscribe(
-      ({ childLock }) => (this.childLock = childLock),
-    );
+    this.childLockChanges = this.authService.childLockChangedEvent.subscribe(({ childLock }) => {
+      this.childLock = childLock;
+      this.changes.markForCheck();
+    });
     this.childLock = this.authService.checkChildLock();
   }
 

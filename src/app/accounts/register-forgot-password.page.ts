@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
@@ -30,6 +30,7 @@ export class RegisterForgotPasswordPage implements OnInit {
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly registerService: RegisterService,
@@ -63,9 +64,11 @@ export class RegisterForgotPasswordPage implements OnInit {
     } catch (error) {
       void this.logger.showErrorGracefully(error);
       this.busy = false;
+      this.changes.markForCheck();
       return;
     }
     this.busy = false;
+    this.changes.markForCheck();
     void this.logger.success('Check your email for instructions');
     await this.close();
   }

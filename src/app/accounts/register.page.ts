@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ValidationErrors } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
@@ -55,6 +55,7 @@ export class RegisterPage implements OnInit {
 
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
   /**
    * The name and password of the account created here whose sign-in then failed: the account
    * exists, so a further submit only signs it in again.
@@ -130,6 +131,7 @@ export class RegisterPage implements OnInit {
   /** The sign-up was refused: say why; the fields keep their values. */
   submitError(error: unknown): void {
     this.isBusy = false;
+    this.changes.markForCheck();
     void this.alertService.showResponseError(error);
   }
 
@@ -160,6 +162,7 @@ export class RegisterPage implements OnInit {
     } catch (error) {
       console.warn('[RegisterPage] The new account could not sign in', error);
       this.isBusy = false;
+      this.changes.markForCheck();
       return;
     }
     this.goToNextPage();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { ContentService } from '../core/content.service';
@@ -47,6 +47,7 @@ export class SubscriptionModal implements OnInit {
 
   /** The modal that shows this page, so that closing closes this one and no other. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly subscriptionService: SubscriptionService,
@@ -75,14 +76,10 @@ export class SubscriptionModal implements OnInit {
     const { teamSubscribe, tavoSubscribe } = this.subscribeModel;
     const body = this.subscriptionService.buildSaveBody(teamSubscribe, tavoSubscribe);
     this.subscriptionService.saveSubSettings(body).then(
-      () => {
-        this.isWaiting = false;
-        this.cancel();
-      },
+      () => this.saved(),
       (failure: unknown) => {
         console.log('saveSubSettings err modal', failure);
-        this.isWaiting = false;
-        this.cancel();
+        this.saved();
       },
     );
   }
@@ -90,6 +87,13 @@ export class SubscriptionModal implements OnInit {
   /** Closes the opt-in without data. */
   cancel(): void {
     void this.modalController.dismiss(undefined, undefined, this.modalElement?.id).catch(() => undefined);
+  }
+
+  /** A save that ended, well or not: the button is enabled again and the opt-in closes. */
+  private saved(): void {
+    this.isWaiting = false;
+    this.changes.markForCheck();
+    this.cancel();
   }
 
   /** Sets both toggles from the answer (off for a group without an entry; the last match wins). */
@@ -108,5 +112,6 @@ export class SubscriptionModal implements OnInit {
       }
     }
     this.subscribeModel = model;
+    this.changes.markForCheck();
   }
 }

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   HostListener,
@@ -8,6 +9,7 @@ import {
   Output,
   QueryList,
   ViewChildren,
+  inject,
 } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { Subscription } from 'rxjs';
@@ -70,6 +72,7 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
   private readonly timers = new TimerSet();
   private readonly subscriptions = new Subscription();
   private destroyed = false;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly challengesService: ChallengesService,
@@ -93,7 +96,9 @@ export class ChallengesSlidingListComponent implements OnInit, AfterViewInit, On
     );
     const appHash = (this.common.config.content?.['app'] as { hash?: string } | undefined)?.hash;
     void this.challengesService.getContent(appHash).then((list) => {
-      if (list && !this.destroyed) this.challenges = list;
+      if (!list || this.destroyed) return;
+      this.challenges = list;
+      this.changes.markForCheck();
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
@@ -34,6 +34,7 @@ export class LeaderBoardPage implements OnInit, OnDestroy {
   @ViewChild(LeaderBoardList) list?: LeaderBoardList;
 
   private readonly subscriptions = new Subscription();
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly events: EventService,
@@ -63,6 +64,7 @@ export class LeaderBoardPage implements OnInit, OnDestroy {
     }
     await this.content.scrollToPoint(request.x, y, request.duration);
     this.showFab = true;
+    this.changes.markForCheck();
   }
 
   buttonClick(): void {

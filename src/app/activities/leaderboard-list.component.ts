@@ -1,4 +1,14 @@
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
@@ -49,6 +59,7 @@ export class LeaderBoardList implements OnInit, OnDestroy {
   private scrollTimer?: ReturnType<typeof setTimeout>;
   private readonly subscriptions = new Subscription();
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly avatarService: AvatarService,
@@ -88,6 +99,7 @@ export class LeaderBoardList implements OnInit, OnDestroy {
       this.armedScroll = 'user';
       this.leaderboardMe = me;
       this.leaderBoardList = me ?? [];
+      this.changes.markForCheck();
       this.aroundMeShown.emit();
     }
     const top = await this.getLeaderboardTop();
@@ -104,6 +116,8 @@ export class LeaderBoardList implements OnInit, OnDestroy {
       this.leaderBoardList = this.leaderboardMe ?? [];
       this.armedScroll = 'user';
     }
+    // The filter comes as an app-wide event, also from outside this view's own events.
+    this.changes.markForCheck();
   }
 
   /** The list around the member, with avatars; nothing after a failure. */

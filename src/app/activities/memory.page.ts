@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ApiService } from '../api/api.service';
 import { AnalyticsService } from '../core/analytics.service';
@@ -69,6 +69,7 @@ export class MemoryPage implements OnDestroy {
   private readonly timers = new TimerSet();
   private readonly nav = inject(IonNav);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly badgesService: BadgesService,
@@ -119,6 +120,7 @@ export class MemoryPage implements OnDestroy {
       this.difficulty = MEMORY_DIFFICULTIES.find((row) => row.pairs === difficulty);
       this.difficultyLabel = this.difficulty?.title ?? '';
       this.kidImage = this.difficulty ? this.images[this.difficulty.kidImage] : '';
+      this.changes.markForCheck();
     });
   }
 
@@ -208,6 +210,7 @@ export class MemoryPage implements OnDestroy {
           'pts since you started playing.',
       );
       this.endGame();
+      this.changes.markForCheck();
     });
   }
 

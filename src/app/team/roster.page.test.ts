@@ -160,7 +160,9 @@ describe('RosterPage', () => {
       return fixture.nativeElement.querySelector('.roster-sort').textContent.trim();
     };
     expect(control()).toBe('Sort Roster');
+    // Called by hand here; the page's own callers mark the view.
     fixture.componentInstance.sortBySelection('number');
+    fixture.componentRef.changeDetectorRef.markForCheck();
     expect(control()).toBe('Number');
     answer(serverRoster());
     expect(control()).toBe('Position');

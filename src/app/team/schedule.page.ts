@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  Type,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ContentArea } from '../shell/content-area';
 import { AnalyticsService } from '../core/analytics.service';
@@ -36,13 +46,18 @@ export class SchedulePage extends ViewTitlePage implements OnInit, AfterViewInit
   nextGameDisplay?: string;
   headerItems: HeaderTabItem[] = [];
   readonly scheduleParams: ScheduleParams = {
-    scheduleReadEvent: (games) => (this.nextGameDisplay = this.clubAreaService.nextGameFromSchedule(games)),
+    // The season list sits in its own stack, so the games reach this header from outside its view.
+    scheduleReadEvent: (games) => {
+      this.nextGameDisplay = this.clubAreaService.nextGameFromSchedule(games);
+      this.changes.markForCheck();
+    },
   };
 
   @ViewChild('scheduleNav', { static: true }) scheduleNav!: IonNav;
 
   /** The club area's inner stack, which holds this page. */
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
   private deregister?: () => void;
 
   constructor(

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { ClubAreaService } from './club-area.service';
@@ -14,6 +14,7 @@ import { ViewTitlePage } from '../shell/view-title-page';
 export abstract class SeasonGamesPage extends ViewTitlePage implements OnInit, OnDestroy {
   games?: ScheduleGame[];
   private readonly subscription = new Subscription();
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     analyticsService: AnalyticsService,
@@ -27,6 +28,7 @@ export abstract class SeasonGamesPage extends ViewTitlePage implements OnInit, O
       this.clubAreaService.getTeamSchedule().subscribe({
         next: (games) => {
           this.games = games;
+          this.changes.markForCheck();
           this.scheduleRead?.(games);
         },
         error: (error: unknown) => console.error('[SeasonGamesPage] The schedule could not be loaded', error),
