@@ -147,9 +147,8 @@ test.describe('the team area', () => {
     await expect(rows.nth(3).locator('.roster-stat')).toHaveCount(0);
     await expect(rows.nth(0).locator('.roster-stat')).toHaveText(['GP19', 'G8', 'A12']);
 
-    // The answer shows sorted by position, and the control names that order.
-    await expect(header.locator('.roster-sort')).toHaveText('Position');
-    await header.getByRole('button', { name: 'Position' }).click();
+    // Until an order is chosen the control shows its placeholder.
+    await header.getByRole('button', { name: 'Sort Roster' }).click();
     const choices = page.locator('ion-alert.roster-sort-choices');
     await expect(choices.locator('.alert-title')).toHaveText('Sort By');
     await expect(choices.locator('.alert-radio-label')).toHaveText([
