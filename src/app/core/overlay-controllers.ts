@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
 import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { firstPageShown } from './first-page';
 
 /** The framework's plain controller of one kind of overlay. */
 interface PlainOverlayController<Options, Overlay> {
@@ -10,10 +11,12 @@ interface PlainOverlayController<Options, Overlay> {
 }
 
 /**
- * A controller of one kind of overlay whose element's code loads when the first overlay of that
- * kind is made: the start shows none, so that code stays out of the first download. Closing an
- * overlay and finding the topmost one need no more than the overlays on screen. If the code cannot
- * be fetched, `create` rejects, as the framework's controller does when an overlay cannot be made.
+ * A controller of one kind of overlay whose element's code is not in the first download: the
+ * start shows no overlay. The code is fetched once the first page is on screen, so that an
+ * overlay telling of a lost network still opens later, or with the first overlay if that comes
+ * sooner. Closing an overlay and finding the topmost one need no more than the overlays on
+ * screen. If the code cannot be fetched, `create` rejects, as the framework's controller does
+ * when an overlay cannot be made, and the next overlay tries again.
  */
 abstract class LazyOverlayController<Options, Overlay> {
   private defined?: Promise<void>;
@@ -21,14 +24,13 @@ abstract class LazyOverlayController<Options, Overlay> {
   protected constructor(
     private readonly plain: PlainOverlayController<Options, Overlay>,
     private readonly defineElement: () => Promise<void>,
-  ) {}
+  ) {
+    void firstPageShown.then(() => this.define().catch(() => undefined));
+  }
 
   /** Makes an overlay with the framework's options; present it to show it. */
   async create(options: Options): Promise<Overlay> {
-    this.defined ??= this.defineElement();
-    // A failed fetch may succeed on a later try.
-    this.defined.catch(() => (this.defined = undefined));
-    await this.defined;
+    await this.define();
     return this.plain.create(options);
   }
 
@@ -40,6 +42,15 @@ abstract class LazyOverlayController<Options, Overlay> {
   /** The topmost open overlay of this kind, if any. */
   getTop(): Promise<Overlay | undefined> {
     return this.plain.getTop();
+  }
+
+  private define(): Promise<void> {
+    if (!this.defined) {
+      this.defined = this.defineElement();
+      // A failed fetch may succeed on a later try.
+      this.defined.catch(() => (this.defined = undefined));
+    }
+    return this.defined;
   }
 }
 
