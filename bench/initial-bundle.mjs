@@ -97,7 +97,7 @@ function weigh(paths) {
   return { packages: [...packages].sort((a, b) => b[1] - a[1]), components };
 }
 
-console.log(`first download: ${first.length} files, raw ${kB(raw)}, gzip ${kB(gzip)}`);
+console.log(`first download: ${first.length} files, raw ${kB(raw)}, gzip ${kB(gzip)} (${(gzip / 1024).toFixed(1)} KiB)`);
 const { packages, components } = weigh(first);
 console.log(
   'largest packages (raw): ' +

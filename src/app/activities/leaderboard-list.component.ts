@@ -9,7 +9,7 @@ import {
   Output,
   inject,
 } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../core/overlay-controllers';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { AvatarService } from '../avatar/avatar.service';

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../core/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import type { Circle } from 'fabric';
 import { firstValueFrom } from 'rxjs';

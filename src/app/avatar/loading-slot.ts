@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../core/overlay-controllers';
 
 /** An overlay that was asked for; `closed` once a close came, even before it was created. */
 interface SlotOverlay {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from './overlay-controllers';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { answerBodyOf, readAlertMessage } from './api-error-body';
 import { logValue } from './log-value';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from './overlay-controllers';
 import type { LoadingOptions } from '@ionic/angular';
 
 /** The overlay's options when `show` is given none: no spinner, and a waiting text. */

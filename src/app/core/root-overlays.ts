@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
 import { actionSheetController, popoverController } from '@ionic/core/components';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { AlertController, LoadingController, ToastController } from './overlay-controllers';
 import { ModalController } from './modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * The open overlays of each kind, for the hardware back rule. Action sheets and pop-overs are

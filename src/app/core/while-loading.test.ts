@@ -1,5 +1,5 @@
 import type { LoadingOptions } from '@ionic/angular';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from './overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { whileLoading } from './while-loading';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../core/overlay-controllers';
 import { ModalController } from '../core/modal-controller';
 import { isMatch } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '../core/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
 import { LoadingSlot } from '../avatar/loading-slot';

@@ -69,7 +69,9 @@ describe('the text modal and the page header', () => {
   it('kez-header opens the profile screen as one modal with a stack of its own, also for a double tap', async () => {
     const errors = vi.spyOn(console, 'error');
     const session = new FakeProfileSession({ IdentityHash: 'u-ada', DisplayName: 'Ada', Type: 'child' });
-    configureIonicTestBed(profileTestProviders({ session, content: { app: { hash: 'c0ffee' }, points: true } }));
+    configureIonicTestBed(
+      profileTestProviders({ session, content: { app: { hash: 'c0ffee' }, points: true } }),
+    );
     TestBed.configureTestingModule({
       imports: [KezViewsModule, ProfilePageModule, SettingsPageModule, NotificationsPageModule, ShellModule],
     });
@@ -81,7 +83,9 @@ describe('the text modal and the page header', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-modal page-profile')).toBeTruthy());
     // The profile's first tab shows inside its own strip, in the stack that the modal holds.
     await vi.waitFor(() =>
-      expect(document.querySelector('ion-modal page-profile ion-content ion-nav page-notifications')).toBeTruthy(),
+      expect(
+        document.querySelector('ion-modal page-profile ion-content ion-nav page-notifications'),
+      ).toBeTruthy(),
     );
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);

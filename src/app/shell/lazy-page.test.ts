@@ -36,7 +36,12 @@ describe('pages loaded on first use', () => {
       const ends: (() => void)[] = [];
       const step = vi.fn(() => new Promise<boolean>((resolve) => ends.push(() => resolve(true))));
       const stack = { push: step, setRoot: step, pop: step, popToRoot: step };
-      return { stack, as: stack as unknown as IonNav, step, endAll: () => ends.splice(0).forEach((end) => end()) };
+      return {
+        stack,
+        as: stack as unknown as IonNav,
+        step,
+        endAll: () => ends.splice(0).forEach((end) => end()),
+      };
     }
     const load = async () => LazyPage;
     const otherLoad = async () => LazyPage;
@@ -46,19 +51,22 @@ describe('pages loaded on first use', () => {
       ['setRootLazyPage', (nav: IonNav) => setRootLazyPage(nav, load)],
       ['popPage', popPage],
       ['popToRootPage', popToRootPage],
-    ] as const)('of %s while the first runs does nothing; once it ended, it goes again', async (_name, go) => {
-      const nav = slowNav();
-      const first = go(nav.as);
-      const second = go(nav.as);
-      await expect(second).resolves.toBe(false);
-      await vi.waitFor(() => expect(nav.step).toHaveBeenCalledTimes(1));
-      nav.endAll();
-      await expect(first).resolves.toBe(true);
-      const third = go(nav.as);
-      await vi.waitFor(() => expect(nav.step).toHaveBeenCalledTimes(2));
-      nav.endAll();
-      await expect(third).resolves.toBe(true);
-    });
+    ] as const)(
+      'of %s while the first runs does nothing; once it ended, it goes again',
+      async (_name, go) => {
+        const nav = slowNav();
+        const first = go(nav.as);
+        const second = go(nav.as);
+        await expect(second).resolves.toBe(false);
+        await vi.waitFor(() => expect(nav.step).toHaveBeenCalledTimes(1));
+        nav.endAll();
+        await expect(first).resolves.toBe(true);
+        const third = go(nav.as);
+        await vi.waitFor(() => expect(nav.step).toHaveBeenCalledTimes(2));
+        nav.endAll();
+        await expect(third).resolves.toBe(true);
+      },
+    );
 
     it('keeps apart other pages, other stacks, and a pop beside a push', async () => {
       const nav = slowNav();

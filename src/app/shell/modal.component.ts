@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ModalService } from './modal.service';
 
 /** How long a hidden dialog stays on top while it fades out. */
@@ -14,10 +15,15 @@ interface PendingAnswer {
 /**
  * A confirm dialog that stands once on a page and is driven through `ModalService`. Its
  * container is shown and hidden by its opacity and stacking level, set directly.
+ *
+ * The start makes this class before any page, but no page places its element; so its card is the
+ * framework's plain element, whose code loads when a dialog is first placed on a page, and not
+ * with the start.
  */
 @Component({
   selector: 'modal-confirm',
-  standalone: false,
+  imports: [IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './modal.component.html',
   styleUrl: './modal.component.scss',
 })
@@ -45,6 +51,9 @@ export class ModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    void import('@ionic/core/components/ion-card.js').then(({ defineCustomElement }) =>
+      defineCustomElement(),
+    );
     this.container = document.getElementById('confirmationModal');
     this.cancelButton = document.getElementById('cancelButton');
     this.okButton = document.getElementById('okButton');

@@ -47,7 +47,13 @@ describe('NavStacksService', () => {
     stacks.register(clubArea.nav, tabStacks[0].nav);
     const schedule = stack(page(clubArea));
     stacks.register(schedule.nav, clubArea.nav);
-    return { stacks, root: root.nav, home: tabStacks[0].nav, activities: tabStacks[1].nav, schedule: schedule.nav };
+    return {
+      stacks,
+      root: root.nav,
+      home: tabStacks[0].nav,
+      activities: tabStacks[1].nav,
+      schedule: schedule.nav,
+    };
   }
 
   it('gives the selected tab’s stack as the active one, never an inner stack under a header strip', () => {

@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -18,7 +17,7 @@ import { TabsPage } from './tabs.page';
  * show them.
  */
 @NgModule({
-  declarations: [TabsPage, ModalComponent],
+  declarations: [TabsPage],
   imports: [
     CommonModule,
     RouterlessTabs,
@@ -29,7 +28,7 @@ import { TabsPage } from './tabs.page';
     IonIcon,
     IonLabel,
     IonButton,
-    IonCard,
+    ModalComponent,
   ],
   exports: [TabsPage, ModalComponent],
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../core/overlay-controllers';
 import { ContentArea } from '../shell/content-area';
 import { isEqual } from 'lodash-es';
 import { AnalyticsService } from '../core/analytics.service';
