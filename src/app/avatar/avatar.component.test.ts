@@ -311,7 +311,7 @@ describe('AvatarComponent (loading and rendering)', () => {
       selectedAssetHash: 'body-fixed',
       hideColors: false,
     });
-    bed.fixture.detectChanges();
+    bed.refresh();
     const tiles = Array.from(bed.fixture.nativeElement.querySelectorAll('.asset-tile')) as HTMLElement[];
     expect(tiles.map((tile) => tile.classList.contains('highlight'))).toEqual([false, true]);
     expect(tiles[1].title).toBe(TWO_SHAPES);

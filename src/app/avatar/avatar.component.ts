@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { Circle } from 'fabric';
@@ -121,6 +130,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly socialShare: SocialShareService,
     private readonly pictureStore: AvatarPictureStore,
+    private readonly changes: ChangeDetectorRef,
   ) {
     this.loading = new LoadingSlot(loadingController);
   }
@@ -184,6 +194,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       this.assetConfig = undefined;
     }
     this.assetConfigKeys = Object.keys(this.assetConfig ?? {});
+    this.changes.markForCheck();
   }
 
   /** The template avatar with `useTemplate` when one is configured, else the saved one. */
@@ -370,6 +381,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       this.selectedAssetHash = this.renderer.getLayer(layer)?.hash;
       const kept = this.selectedAssetHash ? this.assetHashLookup[this.selectedAssetHash] : undefined;
       this.hideColors = !kept || !allowsColour(kept);
+      this.changes.markForCheck();
       void this.hideLoading();
       void this.common.logger.error(GRACEFUL_ERROR_DEFAULT);
       return;
@@ -461,6 +473,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     } catch (error) {
       void this.hideLoading();
       this.hideSave = false;
+      this.changes.markForCheck();
       this.toggleCircleHidden(false);
       console.log('saveAvatar fail', error);
       void this.common.logger.showErrorGracefully(error);
@@ -515,7 +528,10 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
         () => console.log('Shared!'),
         (error: unknown) => console.log('Share Failed:', error),
       )
-      .finally(() => (this.shareBusy = false));
+      .finally(() => {
+        this.shareBusy = false;
+        this.changes.markForCheck();
+      });
   }
 
   /** The entry that places a new asset on the layer: where the drawn one is, else its category's spot. */
@@ -567,6 +583,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.assetHashLookup = assetHashLookup(this.assetConfig, this.hiddenAssets);
     this.currentUser = this.authService.getUser();
     this.allowSocialSharing = !isChildAccount(this.currentUser);
+    this.changes.markForCheck();
     await this.loadCurrentAvatar();
   }
 
@@ -575,6 +592,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     if (this.destroyed) return;
     void this.hideLoading();
     this.hideSave = false;
+    this.changes.markForCheck();
   }
 }
 
