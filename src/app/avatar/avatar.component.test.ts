@@ -12,6 +12,7 @@ import {
   storedLayer,
 } from '../testing/avatar-builder-bed';
 import { START_OVERLAY_LIMIT } from './avatar.component';
+import { LayerCanvasComponent } from './layer-canvas.component';
 import { LayerGroup } from './layer-entry';
 
 describe('AvatarComponent (loading and rendering)', () => {
@@ -241,6 +242,22 @@ describe('AvatarComponent (loading and rendering)', () => {
     await drawn(builder);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['loadUserSaveData Error']));
     expect(el('.save-button')).not.toBeNull();
+  });
+
+  it('says so with a toast and asks to be closed when the vector library cannot be fetched, asking for nothing', async () => {
+    vi.spyOn(LayerCanvasComponent.prototype, 'loadLibrary').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const builder = open();
+    let closings = 0;
+    builder.unavailable.subscribe(() => closings++);
+    await vi.waitFor(() => expect(closings).toBe(1));
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['Sorry, please try again']));
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    bed.http.expectNone(() => true);
+    expect(builder.renderer.canvas).toBeUndefined();
+    bed.fixture.detectChanges();
+    expect(el('.save-button')).toBeNull();
   });
 
   it('stops after sizing when the palette fails: no catalogue, no Save, the overlay closed at the limit', async () => {

@@ -58,7 +58,9 @@ export const AVATAR_EDITOR_VIEW_TITLE = 'Profile/AvatarEditor';
  *
  * The start runs once, each step when the one before has answered: palette, legacy and hidden
  * catalogues, the offered catalogue, then the template (with `useTemplate`) or the saved avatar.
- * A failed palette stops it; its overlay then closes at `START_OVERLAY_LIMIT`. Save and download
+ * A failed palette stops it; its overlay then closes at `START_OVERLAY_LIMIT`. When the canvas
+ * cannot be made (the vector library's code could not be fetched), a toast says so and
+ * `unavailable` asks the holding page to close. Save and download
  * show once every drawing of the start has arrived or failed; a failed drawing is left out, and
  * one toast says so. Destroying the builder ends its canvas and timer: drawings that arrive later
  * are dropped, while a failed save-data request still shows its toast.
@@ -78,6 +80,8 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
   @Input() useTemplate = false;
   /** After a save from the Save button. */
   @Output() readonly saveSuccess = new EventEmitter<void>();
+  /** The editor cannot work (its canvas could not be made); a toast has said so. */
+  @Output() readonly unavailable = new EventEmitter<void>();
   @ViewChild(LayerCanvasComponent, { static: true }) renderer!: LayerCanvasComponent;
 
   readonly viewTitle = AVATAR_EDITOR_VIEW_TITLE;
@@ -570,7 +574,12 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.startTimer = setTimeout(() => void this.hideLoading(), START_OVERLAY_LIMIT);
     await this.platform.ready();
     if (this.destroyed) return;
-    await this.init();
+    try {
+      await this.init();
+    } catch (error) {
+      this.canvasUnavailable(error);
+      return;
+    }
     try {
       await this.setupColors();
     } catch (error) {
@@ -585,6 +594,16 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.allowSocialSharing = !isChildAccount(this.currentUser);
     this.changes.markForCheck();
     await this.loadCurrentAvatar();
+  }
+
+  /** Nothing can be drawn: the overlay goes, a toast says so and the page that holds the editor closes. */
+  private canvasUnavailable(error: unknown): void {
+    console.error('[avatar] The canvas could not be made', error);
+    if (this.destroyed) return;
+    clearTimeout(this.startTimer);
+    void this.hideLoading();
+    void this.common.logger.error(GRACEFUL_ERROR_DEFAULT);
+    this.unavailable.emit();
   }
 
   /** The avatar to start from has been handled: the overlay goes and Save and download show. */
