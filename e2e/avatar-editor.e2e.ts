@@ -222,3 +222,44 @@ test.describe('the avatar editor pages', () => {
     expect(await uploads(facade)).toHaveLength(1);
   });
 });
+
+const SKY = [142, 202, 230, 255];
+const BODY = [244, 162, 97, 255];
+const HAIR = [38, 70, 83, 255];
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the profile's editor on a screen of ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('opens on the saved avatar, with the whole strips right under the canvas', async ({
+      page,
+      request,
+    }) => {
+      await saveAdasAvatar(request);
+      const editor = await openProfileEditor(page);
+      const canvas = (await editor.locator('layer-canvas').boundingBox())!;
+      expect(canvas.width).toBe(viewport.width);
+      const side = canvas.width;
+      // The background fills the canvas; the body's and the hair's middles lie where they were saved.
+      expect(await canvasColour(editor, 20, 20)).toEqual(SKY);
+      expect(await canvasColour(editor, side / 2, side * 0.8)).toEqual(BODY);
+      expect(await canvasColour(editor, side / 2, side * 0.2)).toEqual(HAIR);
+
+      const controls = (await editor.locator('.controls').boundingBox())!;
+      expect(controls.y).toBeCloseTo(canvas.y + canvas.height, 0);
+      const icons = await editor.locator('.category-tile img').all();
+      expect(icons.length).toBeGreaterThan(0);
+      for (const icon of icons) {
+        const box = (await icon.boundingBox())!;
+        expect([box.width, box.height]).toEqual([45, 45]);
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.y).toBeGreaterThanOrEqual(controls.y);
+        expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      }
+    });
+  });
+}

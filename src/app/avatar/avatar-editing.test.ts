@@ -107,7 +107,7 @@ describe('AvatarComponent (editing)', () => {
   it('lets the background be chosen and deleted but never dragged', async () => {
     await start({ background: storedLayer('bg-1') });
     builder.selectCategory(category('background'));
-    bed.fixture.detectChanges();
+    bed.refresh();
     expect(builder.selectedAssetHash).toBe('bg-1');
     expect(el('.delete-button')).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 250));
@@ -116,7 +116,7 @@ describe('AvatarComponent (editing)', () => {
     expect([background.lockMovementX, background.lockMovementY]).toEqual([true, true]);
     expect(builder.renderer.getActiveObject()).toBeUndefined();
     builder.removeSelected();
-    bed.fixture.detectChanges();
+    bed.refresh();
     expect(builder.renderer.hasLayer('background')).toBe(false);
     expect(el('.delete-button')).toBeNull();
   });

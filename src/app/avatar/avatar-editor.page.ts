@@ -6,13 +6,13 @@ import { AVATAR_EDITOR_VIEW_TITLE } from './avatar.component';
 
 /**
  * The avatar editor opened from the profile screen: the builder alone, starting from the user's
- * saved avatar. It closes after a save from the builder's Save button, or through the builder's
- * back button; the hardware back button leaves it open.
+ * saved avatar. It closes after a save from the builder's Save button, when the builder cannot
+ * work, or through the builder's back button; the hardware back button leaves it open.
  */
 @Component({
   selector: 'page-avatar-editor',
   standalone: false,
-  template: '<avatar-builder (saveSuccess)="onSaveSuccess()"></avatar-builder>',
+  template: '<avatar-builder (saveSuccess)="close()" (unavailable)="close()"></avatar-builder>',
 })
 export class AvatarEditorPage extends ViewTitlePage {
   readonly viewTitle = AVATAR_EDITOR_VIEW_TITLE;
@@ -25,7 +25,7 @@ export class AvatarEditorPage extends ViewTitlePage {
   }
 
   /** The page leaves its stack. */
-  onSaveSuccess(): Promise<boolean> {
+  close(): Promise<boolean> {
     return this.nav.pop();
   }
 }

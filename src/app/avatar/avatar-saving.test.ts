@@ -116,14 +116,14 @@ describe('AvatarComponent (save, download and share)', () => {
     expect(await ringRed(builder.renderer.toDataURL())).toBeLessThan(255);
     expect(announced).toEqual(['saveSuccess', 'avatarChanged']);
     expect(bed.events).toEqual([['avatar_save', 'avatar', 'avatar', null]]);
-    bed.fixture.detectChanges();
+    bed.refresh();
     expect(el('.save-button')).toBeNull();
   });
 
   it("shows the server's message and Save again after a refused upload, with the circle back", async () => {
     await start();
     const save = builder.saveAvatarClicked();
-    bed.fixture.detectChanges();
+    bed.refresh();
     expect(el('.save-button')).toBeNull();
     await upload(400, { error: 'fileSvg must be an SVG' });
     await save;

@@ -12,6 +12,7 @@ import {
   storedLayer,
 } from '../testing/avatar-builder-bed';
 import { START_OVERLAY_LIMIT } from './avatar.component';
+import { LayerCanvasComponent } from './layer-canvas.component';
 import { LayerGroup } from './layer-entry';
 
 describe('AvatarComponent (loading and rendering)', () => {
@@ -243,6 +244,22 @@ describe('AvatarComponent (loading and rendering)', () => {
     expect(el('.save-button')).not.toBeNull();
   });
 
+  it('says so with a toast and asks to be closed when the vector library cannot be fetched, asking for nothing', async () => {
+    vi.spyOn(LayerCanvasComponent.prototype, 'loadLibrary').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const builder = open();
+    let closings = 0;
+    builder.unavailable.subscribe(() => closings++);
+    await vi.waitFor(() => expect(closings).toBe(1));
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['Sorry, please try again']));
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    bed.http.expectNone(() => true);
+    expect(builder.renderer.canvas).toBeUndefined();
+    bed.fixture.detectChanges();
+    expect(el('.save-button')).toBeNull();
+  });
+
   it('stops after sizing when the palette fails: no catalogue, no Save, the overlay closed at the limit', async () => {
     const timers = vi.spyOn(window, 'setTimeout');
     const builder = open();
@@ -311,7 +328,7 @@ describe('AvatarComponent (loading and rendering)', () => {
       selectedAssetHash: 'body-fixed',
       hideColors: false,
     });
-    bed.fixture.detectChanges();
+    bed.refresh();
     const tiles = Array.from(bed.fixture.nativeElement.querySelectorAll('.asset-tile')) as HTMLElement[];
     expect(tiles.map((tile) => tile.classList.contains('highlight'))).toEqual([false, true]);
     expect(tiles[1].title).toBe(TWO_SHAPES);

@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { LoadingController } from '../core/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import type { Circle } from 'fabric';
@@ -49,7 +58,9 @@ export const AVATAR_EDITOR_VIEW_TITLE = 'Profile/AvatarEditor';
  *
  * The start runs once, each step when the one before has answered: palette, legacy and hidden
  * catalogues, the offered catalogue, then the template (with `useTemplate`) or the saved avatar.
- * A failed palette stops it; its overlay then closes at `START_OVERLAY_LIMIT`. Save and download
+ * A failed palette stops it; its overlay then closes at `START_OVERLAY_LIMIT`. When the canvas
+ * cannot be made (the vector library's code could not be fetched), a toast says so and
+ * `unavailable` asks the holding page to close. Save and download
  * show once every drawing of the start has arrived or failed; a failed drawing is left out, and
  * one toast says so. Destroying the builder ends its canvas and timer: drawings that arrive later
  * are dropped, while a failed save-data request still shows its toast.
@@ -69,6 +80,8 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
   @Input() useTemplate = false;
   /** After a save from the Save button. */
   @Output() readonly saveSuccess = new EventEmitter<void>();
+  /** The editor cannot work (its canvas could not be made); a toast has said so. */
+  @Output() readonly unavailable = new EventEmitter<void>();
   @ViewChild(LayerCanvasComponent, { static: true }) renderer!: LayerCanvasComponent;
 
   readonly viewTitle = AVATAR_EDITOR_VIEW_TITLE;
@@ -121,6 +134,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     private readonly analyticsService: AnalyticsService,
     private readonly socialShare: SocialShareService,
     private readonly pictureStore: AvatarPictureStore,
+    private readonly changes: ChangeDetectorRef,
   ) {
     this.loading = new LoadingSlot(loadingController);
   }
@@ -184,6 +198,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       this.assetConfig = undefined;
     }
     this.assetConfigKeys = Object.keys(this.assetConfig ?? {});
+    this.changes.markForCheck();
   }
 
   /** The template avatar with `useTemplate` when one is configured, else the saved one. */
@@ -370,6 +385,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
       this.selectedAssetHash = this.renderer.getLayer(layer)?.hash;
       const kept = this.selectedAssetHash ? this.assetHashLookup[this.selectedAssetHash] : undefined;
       this.hideColors = !kept || !allowsColour(kept);
+      this.changes.markForCheck();
       void this.hideLoading();
       void this.common.logger.error(GRACEFUL_ERROR_DEFAULT);
       return;
@@ -461,6 +477,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     } catch (error) {
       void this.hideLoading();
       this.hideSave = false;
+      this.changes.markForCheck();
       this.toggleCircleHidden(false);
       console.log('saveAvatar fail', error);
       void this.common.logger.showErrorGracefully(error);
@@ -515,7 +532,10 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
         () => console.log('Shared!'),
         (error: unknown) => console.log('Share Failed:', error),
       )
-      .finally(() => (this.shareBusy = false));
+      .finally(() => {
+        this.shareBusy = false;
+        this.changes.markForCheck();
+      });
   }
 
   /** The entry that places a new asset on the layer: where the drawn one is, else its category's spot. */
@@ -554,7 +574,12 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.startTimer = setTimeout(() => void this.hideLoading(), START_OVERLAY_LIMIT);
     await this.platform.ready();
     if (this.destroyed) return;
-    await this.init();
+    try {
+      await this.init();
+    } catch (error) {
+      this.canvasUnavailable(error);
+      return;
+    }
     try {
       await this.setupColors();
     } catch (error) {
@@ -567,7 +592,18 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     this.assetHashLookup = assetHashLookup(this.assetConfig, this.hiddenAssets);
     this.currentUser = this.authService.getUser();
     this.allowSocialSharing = !isChildAccount(this.currentUser);
+    this.changes.markForCheck();
     await this.loadCurrentAvatar();
+  }
+
+  /** Nothing can be drawn: the overlay goes, a toast says so and the page that holds the editor closes. */
+  private canvasUnavailable(error: unknown): void {
+    console.error('[avatar] The canvas could not be made', error);
+    if (this.destroyed) return;
+    clearTimeout(this.startTimer);
+    void this.hideLoading();
+    void this.common.logger.error(GRACEFUL_ERROR_DEFAULT);
+    this.unavailable.emit();
   }
 
   /** The avatar to start from has been handled: the overlay goes and Save and download show. */
@@ -575,6 +611,7 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
     if (this.destroyed) return;
     void this.hideLoading();
     this.hideSave = false;
+    this.changes.markForCheck();
   }
 }
 

@@ -95,15 +95,20 @@ describe('AvatarService', () => {
       http.expectNone(() => true);
     });
 
-    it.each(['.', '..'])('refuses the hash %s in the picture and save-data addresses, as the REST client does', (hash) => {
-      user = { IdentityHash: hash };
-      expect(() => service().getAvatarImageUrl(hash)).toThrow(dotSegmentMessage('hash', 'getAvatarImageUrl'));
-      expect(() => service().getAvatarImageUrl()).toThrow(dotSegmentMessage('hash', 'getAvatarImageUrl'));
-      expect(() => service().getUserAvatarSaveData(hash, '')).toThrow(
-        dotSegmentMessage('hash', 'getUserAvatarSaveData'),
-      );
-      http.expectNone(() => true);
-    });
+    it.each(['.', '..'])(
+      'refuses the hash %s in the picture and save-data addresses, as the REST client does',
+      (hash) => {
+        user = { IdentityHash: hash };
+        expect(() => service().getAvatarImageUrl(hash)).toThrow(
+          dotSegmentMessage('hash', 'getAvatarImageUrl'),
+        );
+        expect(() => service().getAvatarImageUrl()).toThrow(dotSegmentMessage('hash', 'getAvatarImageUrl'));
+        expect(() => service().getUserAvatarSaveData(hash, '')).toThrow(
+          dotSegmentMessage('hash', 'getUserAvatarSaveData'),
+        );
+        http.expectNone(() => true);
+      },
+    );
 
     it('draws the cache-buster from 0 to 99', () => {
       const random = vi.spyOn(Math, 'random');

@@ -57,14 +57,17 @@ export class LayerCanvasComponent implements OnDestroy {
     return this.corners.assets;
   }
 
-  /** Makes the square canvas of the given side on the element `canvasId`. */
+  /**
+   * Makes the square canvas of the given side on the element `canvasId`. Rejects when the vector
+   * library's code cannot be fetched (offline before its first use); the canvas then stays unmade.
+   */
   async init(side: number, logger: Logger): Promise<void> {
     this.logger = logger;
     logger.log('[canvas] width  = ', side);
     this.maxSize = 0.99 * side;
     this.layerSet.clear();
     this.defaultObjectScale = defaultObjectScale(side);
-    const fabric = await import('fabric');
+    const fabric = await this.loadLibrary();
     if (this.disposed) return;
     this.fabric = fabric;
     if (this.corners.enabled) this.initCornerAssets();
@@ -76,6 +79,11 @@ export class LayerCanvasComponent implements OnDestroy {
       if (keepOnCanvas(event.target as LayerGroup, side, side)) canvas.requestRenderAll();
     });
     canvas.on('selection:cleared', () => this.selectionCleared());
+  }
+
+  /** Fetches the vector library's code, the first time from the network; tests replace it. */
+  loadLibrary(): Promise<Fabric> {
+    return import('fabric');
   }
 
   getWidth(): number {

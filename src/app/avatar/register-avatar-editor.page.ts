@@ -8,6 +8,7 @@ import { AvatarEditorPage } from './avatar-editor.page';
 @Component({
   selector: 'page-register-avatar-editor',
   standalone: false,
-  template: '<avatar-builder [useTemplate]="true" (saveSuccess)="onSaveSuccess()"></avatar-builder>',
+  template:
+    '<avatar-builder [useTemplate]="true" (saveSuccess)="close()" (unavailable)="close()"></avatar-builder>',
 })
 export class RegisterAvatarEditorPage extends AvatarEditorPage {}

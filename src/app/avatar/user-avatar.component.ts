@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
@@ -27,6 +27,7 @@ export class UserAvatarComponent implements OnInit, OnDestroy {
   constructor(
     private readonly auth: AuthService,
     private readonly avatarService: AvatarService,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -36,6 +37,8 @@ export class UserAvatarComponent implements OnInit, OnDestroy {
     this.subscriptions.push(
       this.avatarService.avatarChanged.subscribe(() => {
         this.userAvatar = this.avatarService.getAvatarImageUrl(user.IdentityHash);
+        // A save ends outside this view's events.
+        this.changes.markForCheck();
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { allowedHostOrigin } from '../../loader/host-origin';
@@ -50,6 +50,7 @@ export class SetServerCtrl {
     private readonly auth: AuthService,
     private readonly logger: Logger,
     private readonly modalController: ModalController,
+    private readonly changes: ChangeDetectorRef,
   ) {
     this.servers = hostSwitchServers(window.localEnvClient?.configOptions);
     this.currentHost = common.config.remoteHost ?? '';
@@ -106,6 +107,7 @@ export class SetServerCtrl {
       await this.auth.logout();
     } catch (error) {
       this.signingOut = false;
+      this.changes.markForCheck();
       void this.logger.showErrorGracefully(error);
       return;
     }

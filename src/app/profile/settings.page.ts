@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/modal-controller';
 import { AuthService } from '../accounts/auth.service';
@@ -49,6 +49,7 @@ export class SettingsPage extends ViewTitlePage implements OnInit {
 
   /** The inner stack of the profile screen, which holds this page. */
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly auth: AuthService,
@@ -99,6 +100,7 @@ export class SettingsPage extends ViewTitlePage implements OnInit {
       return;
     }
     this.currentUser = this.auth.getUser();
+    this.changes.markForCheck();
     const message = this.isAdult
       ? `Your email has been changed from ${oldAddress} to ${this.currentUser.Email}`
       : `Your parents email has been changed from ${oldAddress} to ${this.currentUser.ParentEmail}`;

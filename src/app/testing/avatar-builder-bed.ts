@@ -182,6 +182,15 @@ export class AvatarBuilderBed {
     this.fixture.detectChanges();
   };
 
+  /**
+   * Checks the view after the test has called a handler or set state itself: it marks the view,
+   * as the template's own event would have done.
+   */
+  readonly refresh = (): void => {
+    this.fixture.componentRef.changeDetectorRef.markForCheck();
+    this.fixture.detectChanges();
+  };
+
   readonly paper = (builder: AvatarComponent, name: string) =>
     builder.renderer.getLayer(name)?.paper as LayerGroup | undefined;
   readonly el = (selector: string) =>

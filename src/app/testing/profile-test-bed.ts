@@ -26,10 +26,19 @@ export function failedAnswer(status: number, body?: unknown): HttpErrorResponse 
   return new HttpErrorResponse({ status, statusText: 'Refused', error: error ?? null });
 }
 
+/** How long the fake server takes to answer: longer than the check that the tap schedules. */
+const ANSWER_DELAY = 20;
+
+function answerLater(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY));
+}
+
 /**
  * The session as the profile pages use it. `updateUser` records the fields and, unless
  * `updateFailure` is set, merges `updateResult` (or the fields' values) into a new record;
  * `logout` and `resetPassword` fail with `logoutFailure` / `resetFailure` when they are set.
+ * `updateUser` and `logout` answer a moment after the call, as a server does: a page that does
+ * not mark its view for the answer then shows it stale.
  */
 export class FakeProfileSession {
   readonly updates: Record<string, unknown>[] = [];
@@ -49,6 +58,7 @@ export class FakeProfileSession {
 
   async updateUser(fields: Record<string, unknown>): Promise<void> {
     this.updates.push(fields);
+    await answerLater();
     if (this.updateFailure !== undefined) throw this.updateFailure;
     const changed = this.updateResult ?? {
       ...('parent_email' in fields ? { ParentEmail: fields['parent_email'] as string } : {}),
@@ -59,6 +69,7 @@ export class FakeProfileSession {
 
   async logout(): Promise<void> {
     this.logouts++;
+    await answerLater();
     if (this.logoutFailure !== undefined) throw this.logoutFailure;
     this.logoutEvent.emit({});
   }
