@@ -29,6 +29,7 @@ describe('CommentsComponent', () => {
   let subscribe: ReturnType<typeof vi.fn>;
   let unsubscribe: ReturnType<typeof vi.fn>;
   let newComments: EventEmitter<object>;
+  let loadHistory: ReturnType<typeof vi.spyOn>;
 
   function render(inputs: { allowComments?: boolean; limit?: number } = {}): HTMLElement {
     history = new Subject();
@@ -44,6 +45,7 @@ describe('CommentsComponent', () => {
     ]);
     TestBed.configureTestingModule({ imports: [CommentsModule] });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    loadHistory = vi.spyOn(CommentsComponent.prototype, 'loadHistory');
     fixture = TestBed.createComponent(CommentsComponent);
     fixture.componentRef.setInput('channel', CHANNEL);
     fixture.componentRef.setInput('allowComments', inputs.allowComments ?? true);
@@ -52,11 +54,12 @@ describe('CommentsComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** Answers the history; the list marks itself, and the check that follows draws it. */
   async function answer(list: ChatMessage[] | undefined): Promise<void> {
     if (list) history.next(list);
     history.complete();
+    await loadHistory.mock.results[0].value;
     await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   const shown = (element: HTMLElement) =>
