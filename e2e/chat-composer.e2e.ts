@@ -11,10 +11,14 @@ const sendButton = (page: Page) => composer(page).getByRole('button', { name: 'S
 const drawer = (page: Page) => composer(page).locator('.sticker-drawer');
 const lastRow = (page: Page) => room(page).locator('.chat-item').last();
 
-/** Signs in and opens the chat room from the tabs, once its history has drawn. */
+/**
+ * Signs in and opens the chat room from the tabs, once its history has drawn and the page has
+ * slid into place: measures taken during the entering transition are a fraction of a pixel off.
+ */
 async function enterRoom(page: Page, loginName: string): Promise<void> {
   await openRoom(page, loginName);
   await expect(room(page).locator('.chat-item')).toHaveCount(30);
+  await expect.poll(() => room(page).evaluate((element) => element.getAnimations().length)).toBe(0);
 }
 
 async function secondPage(browser: Browser, loginName: string): Promise<Page> {
@@ -144,7 +148,11 @@ test.describe('chat composer', () => {
       const bar = (await composer(page).boundingBox())!;
       const shown = composer(page).locator('.sticker-preview');
       const preview = (await shown.count()) > 0 ? await shown.boundingBox() : null;
-      return { rowTop: row.y, rowBottom: row.y + row.height, composerTop: Math.min(bar.y, preview?.y ?? bar.y) };
+      return {
+        rowTop: row.y,
+        rowBottom: row.y + row.height,
+        composerTop: Math.min(bar.y, preview?.y ?? bar.y),
+      };
     };
     const newestFullyShown = async () => {
       const { rowTop, rowBottom, composerTop } = await layout();
