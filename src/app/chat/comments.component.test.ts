@@ -154,6 +154,36 @@ describe('CommentsComponent', () => {
     ]);
   });
 
+  it.each([
+    ['https://example.org/page', ' target="_blank"'],
+    ['http://example.org/', ''],
+    ['data:text/html,<b>hi</b>', ' target="_blank"'],
+    ['intent://scan/#Intent;scheme=zxing;end', ' target="_blank"'],
+    ['sms:+15550100', ''],
+    ['javascript:window.__linked=1', ' target="_blank"'],
+    ['/elsewhere', ''],
+  ])(
+    'a comment with a link to %s%s shows the link as text: a tap on it opens nothing and moves nothing',
+    async (href, target) => {
+      const element = render();
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const text = `see <a href="${href}"${target}>here</a>`;
+      await answer([comment('history', { text })]);
+      live()(comment('live', { text }));
+      await fixture.whenStable();
+      const address = location.href;
+
+      const texts = Array.from(element.querySelectorAll<HTMLElement>('.comment-text'));
+      expect(texts.map((shown) => shown.textContent)).toEqual([text, text]);
+      expect(element.querySelector('.comment a')).toBeNull();
+      for (const shown of texts)
+        shown.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      expect(opened).not.toHaveBeenCalled();
+      expect(location.href).toBe(address);
+      expect((window as { __linked?: number }).__linked).toBeUndefined();
+    },
+  );
+
   it('shows texts and names as text, and releases its channel when it goes', async () => {
     const element = render();
     await answer([comment('<img src=x onerror="window.__xss=1">', { displayName: '<b>Bold</b>' })]);
