@@ -131,7 +131,7 @@ describe('CommentsComponent', () => {
     const past = comment('then', { timestamp: Date.parse('2026-12-31T00:00:00Z') / 1000 });
     live()(future);
     live()(past);
-    fixture.detectChanges();
+    await fixture.whenStable();
     vi.useRealTimers();
 
     expect(order).toEqual(['event with 1 shown', 'event with 2 shown']);
@@ -141,12 +141,24 @@ describe('CommentsComponent', () => {
     expect(future.img).toBe('avatars/u-soon.png');
   });
 
+  it('draws the live comments of a turn before a timer that their announcement started', async () => {
+    const element = render();
+    await answer([comment('old')]);
+    // As the post page does: on the announcement, a timer to scroll to the new end.
+    const seenByTimer = new Promise<string[]>((resolve) =>
+      newComments.subscribe(() => setTimeout(() => resolve(shown(element).map((row) => row[2] ?? '')), 0)),
+    );
+    live()(comment('first'));
+    live()(comment('second'));
+    expect(await seenByTimer).toEqual(['second', 'first', 'old']);
+  });
+
   it('shows a name or text that is no text as empty text, in the history and live', async () => {
     const element = render();
     await answer([comment('old', { displayName: { first: 'Ada' } as unknown as string })]);
     live()(comment('new', { displayName: 42 as unknown as string, text: ['hi'] as unknown as string }));
     live()(comment('kept', { displayName: 'Theo' }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element).map((row) => row.slice(1))).toEqual([
       ['Theo', 'kept'],
       ['', ''],
