@@ -11,10 +11,14 @@ const sendButton = (page: Page) => composer(page).getByRole('button', { name: 'S
 const drawer = (page: Page) => composer(page).locator('.sticker-drawer');
 const lastRow = (page: Page) => room(page).locator('.chat-item').last();
 
-/** Signs in and opens the chat room from the tabs, once its history has drawn. */
+/**
+ * Signs in and opens the chat room from the tabs, once its history has drawn and the page has
+ * slid into place: measures taken during the entering transition are a fraction of a pixel off.
+ */
 async function enterRoom(page: Page, loginName: string): Promise<void> {
   await openRoom(page, loginName);
   await expect(room(page).locator('.chat-item')).toHaveCount(30);
+  await expect.poll(() => room(page).evaluate((element) => element.getAnimations().length)).toBe(0);
 }
 
 async function secondPage(browser: Browser, loginName: string): Promise<Page> {

@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../core/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,11 +47,14 @@ class GroupView {
       .click();
   }
 
-  /** Types as a user does: the input keeps at most its length limit. */
+  /**
+   * Types as a user does: the input keeps at most its length limit. The input event marks the
+   * modal, which redraws on the next check.
+   */
   async type(text: string): Promise<void> {
     this.input.value = text.slice(0, this.input.maxLength);
     this.input.dispatchEvent(new Event('input'));
-    await vi.waitFor(() => expect(this.input.value).toBe(this.input.value));
+    await TestBed.inject(ApplicationRef).whenStable();
   }
 }
 

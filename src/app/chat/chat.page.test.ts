@@ -31,6 +31,7 @@ import { ChatMessage } from './chat-message';
 import { ChatPageModule } from './chat-page.module';
 import { ChatRoom } from './chat-room';
 import { ChatPage, LOADING_MESSAGES, STICKERS_ERROR } from './chat.page';
+import { CLOCK_TICK_MS } from './minute-clock';
 import { NotificationsService } from './notifications.service';
 import { PRESS_HOLD_MS } from './press-hold-menu.directive';
 import { PressHoldMenuView } from './press-hold-menu-view';
@@ -322,9 +323,40 @@ describe('ChatPage', () => {
     expect(modals.imageSingle).toHaveBeenCalledWith('https://cdn.test/p.jpg');
   });
 
+  it('moves the times on screen on once a minute, never in between, and stops when the page goes', async () => {
+    // Only the clock's own ticks and the time of day are faked; the framework keeps its timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: NOW * 1000 });
+    try {
+      await open();
+      await firstPage([
+        message({ timestamp: NOW - 30, text: 'chat' }),
+        message({ timestamp: NOW - 20, type: 'memberChange', text: 'Ben joined' }),
+        message({ timestamp: NOW - 10, type: 'chatSticker', text: ':wave:' }),
+      ]);
+      const times = () => rows().map((row) => row.querySelector('.chat-time')?.textContent);
+      expect(times()).toEqual(['a few seconds ago', 'a few seconds ago', 'a few seconds ago']);
+
+      // vi.waitFor moves the faked time on as it polls; the first tick is due a minute after the
+      // page started, at the faked start time.
+      vi.advanceTimersByTime(CLOCK_TICK_MS - (Date.now() - NOW * 1000) - 1);
+      expect(times()).toEqual(['a few seconds ago', 'a few seconds ago', 'a few seconds ago']);
+      vi.advanceTimersByTime(1);
+      expect(times()).toEqual(['2 minutes ago', 'a minute ago', 'a minute ago']);
+      vi.advanceTimersByTime(CLOCK_TICK_MS);
+      expect(times()).toEqual(['3 minutes ago', '2 minutes ago', '2 minutes ago']);
+
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws an animated sticker row as the other sticker rows, with its text, name and time', async () => {
     await open();
-    await firstPage([message({ type: 'animatedSticker', text: ':dance:', displayName: 'Sam', timestamp: NOW - 5 })]);
+    await firstPage([
+      message({ type: 'animatedSticker', text: ':dance:', displayName: 'Sam', timestamp: NOW - 5 }),
+    ]);
     const [row] = rows();
     expect(row.querySelector('.in-chat-sticker-container')?.textContent).toBe(':dance:');
     expect(row.querySelector('.chat-name')?.textContent).toBe('Sam');
@@ -333,43 +365,51 @@ describe('ChatPage', () => {
 
   describe('links in message text', () => {
     it.each([
-      ['https://example.org/page', 'https://example.org/page'],
-      ['http://example.org/', 'http://example.org/'],
-      ['HTTPS://EXAMPLE.ORG/', 'https://example.org/'],
-      ['data:text/html,<b>hi</b>', undefined],
-      ['intent://scan/#Intent;scheme=zxing;end', undefined],
-      ['sms:+15550100', undefined],
-      ['mailto:coach@example.org', undefined],
-      ['javascript:alert(1)', undefined],
-      ['/elsewhere', undefined],
-    ])('a tap on a link to %s opens %s outside the app and never moves the app', async (href, opened) => {
-      await open();
-      const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
-      await firstPage([message({ text: `see <a href="${href}" target="_blank"><span>here</span></a>` })]);
-      const inner = rows()[0].querySelector('.chat-text a span') as HTMLElement;
-      // Last in line, after the page: notes whether the page held the link back, then holds it
-      // back itself, so that a fault cannot take the test's own page away.
-      let heldBack: boolean | undefined;
-      const guard = (event: Event) => {
-        heldBack = event.defaultPrevented;
-        event.preventDefault();
-      };
-      window.addEventListener('click', guard);
-      try {
-        inner.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-      } finally {
-        window.removeEventListener('click', guard);
-      }
-      expect(heldBack).toBe(true);
-      expect(open_.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
-    });
+      ['https://example.org/page', ' target="_blank"', 'https://example.org/page'],
+      ['https://example.org/page', '', 'https://example.org/page'],
+      ['http://example.org/', ' target="_blank"', 'http://example.org/'],
+      ['HTTPS://EXAMPLE.ORG/', ' target="_blank"', 'https://example.org/'],
+      ['data:text/html,<b>hi</b>', ' target="_blank"', 'nothing'],
+      ['intent://scan/#Intent;scheme=zxing;end', ' target="_blank"', 'nothing'],
+      ['sms:+15550100', ' target="_blank"', 'nothing'],
+      ['mailto:coach@example.org', ' target="_blank"', 'nothing'],
+      ['javascript:alert(1)', ' target="_blank"', 'nothing'],
+      ['/elsewhere', ' target="_blank"', 'nothing'],
+      ['/elsewhere', '', 'nothing'],
+      ['elsewhere.html', ' target="_self"', 'nothing'],
+    ])(
+      'a tap on a link to %s%s opens %s outside the app and never moves the app',
+      async (href, target, opened) => {
+        await open();
+        const open_ = vi.spyOn(window, 'open').mockReturnValue(null);
+        await firstPage([message({ text: `see <a href="${href}"${target}><span>here</span></a>` })]);
+        const inner = rows()[0].querySelector('.chat-text a span') as HTMLElement;
+        // Last in line, after the page: notes whether the page held the link back, then holds it
+        // back itself, so that a fault cannot take the test's own page away.
+        let heldBack: boolean | undefined;
+        const guard = (event: Event) => {
+          heldBack = event.defaultPrevented;
+          event.preventDefault();
+        };
+        window.addEventListener('click', guard);
+        try {
+          inner.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        } finally {
+          window.removeEventListener('click', guard);
+        }
+        expect(heldBack).toBe(true);
+        expect(open_.mock.calls.map(([address]) => address)).toEqual(opened === 'nothing' ? [] : [opened]);
+      },
+    );
 
     it('keeps a picture in message text at most 50 px high', async () => {
       await open();
-      const picture = 'data:image/svg+xml,' + encodeURIComponent(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"></svg>',
-      );
-      await firstPage([message({ text: `<a href="https://example.org"><img src="${picture}" height="400"></a>` })]);
+      const picture =
+        'data:image/svg+xml,' +
+        encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"></svg>');
+      await firstPage([
+        message({ text: `<a href="https://example.org"><img src="${picture}" height="400"></a>` }),
+      ]);
       const img = rows()[0].querySelector('.chat-text img') as HTMLImageElement;
       await vi.waitFor(() => expect(img.complete).toBe(true));
       const box = img.getBoundingClientRect();

@@ -13,7 +13,7 @@ import { ModalController } from '../core/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, informationCircle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, fromEvent } from 'rxjs';
 import { AuthService } from '../accounts/auth.service';
 import { UserAccount } from '../accounts/user-account';
 import { AnalyticsService } from '../core/analytics.service';
@@ -112,6 +112,8 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly clock = new MinuteClock();
 
   @ViewChild(IonContent, { static: true }) content!: IonContent;
+  /** The content's element, which fires the scroll events: the wrapper's own outputs stay silent. */
+  @ViewChild(IonContent, { static: true, read: ElementRef }) contentElement!: ElementRef<HTMLElement>;
   @ViewChild('chatList', { static: true }) chatList!: ElementRef<HTMLElement>;
   @ViewChild('chatBottom', { static: true }) chatBottom!: ElementRef<HTMLElement>;
 
@@ -446,7 +448,8 @@ export class ChatPage implements OnInit, OnDestroy {
     if (this.scrollHandling) return;
     this.scrollHandling = true;
     this.subscriptions.add(
-      this.content.ionScroll.subscribe((event: ChatScrollEvent) => {
+      // Not a template listener: a scroll event marks nothing, the page redraws on what it loads.
+      fromEvent<ChatScrollEvent>(this.contentElement.nativeElement, 'ionScroll').subscribe((event) => {
         this.onPageScroll(event);
         this.markNotificationRead();
       }),

@@ -29,6 +29,7 @@ describe('CommentsComponent', () => {
   let subscribe: ReturnType<typeof vi.fn>;
   let unsubscribe: ReturnType<typeof vi.fn>;
   let newComments: EventEmitter<object>;
+  let loadHistory: ReturnType<typeof vi.spyOn>;
 
   function render(inputs: { allowComments?: boolean; limit?: number } = {}): HTMLElement {
     history = new Subject();
@@ -44,6 +45,7 @@ describe('CommentsComponent', () => {
     ]);
     TestBed.configureTestingModule({ imports: [CommentsModule] });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    loadHistory = vi.spyOn(CommentsComponent.prototype, 'loadHistory');
     fixture = TestBed.createComponent(CommentsComponent);
     fixture.componentRef.setInput('channel', CHANNEL);
     fixture.componentRef.setInput('allowComments', inputs.allowComments ?? true);
@@ -52,11 +54,12 @@ describe('CommentsComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** Answers the history; the list marks itself, and the check that follows draws it. */
   async function answer(list: ChatMessage[] | undefined): Promise<void> {
     if (list) history.next(list);
     history.complete();
+    await loadHistory.mock.results[0].value;
     await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   const shown = (element: HTMLElement) =>
@@ -128,7 +131,7 @@ describe('CommentsComponent', () => {
     const past = comment('then', { timestamp: Date.parse('2026-12-31T00:00:00Z') / 1000 });
     live()(future);
     live()(past);
-    fixture.detectChanges();
+    await fixture.whenStable();
     vi.useRealTimers();
 
     expect(order).toEqual(['event with 1 shown', 'event with 2 shown']);
@@ -138,18 +141,60 @@ describe('CommentsComponent', () => {
     expect(future.img).toBe('avatars/u-soon.png');
   });
 
+  it('draws the live comments of a turn before a timer that their announcement started', async () => {
+    const element = render();
+    await answer([comment('old')]);
+    // As the post page does: on the announcement, a timer to scroll to the new end.
+    const seenByTimer = new Promise<string[]>((resolve) =>
+      newComments.subscribe(() => setTimeout(() => resolve(shown(element).map((row) => row[2] ?? '')), 0)),
+    );
+    live()(comment('first'));
+    live()(comment('second'));
+    expect(await seenByTimer).toEqual(['second', 'first', 'old']);
+  });
+
   it('shows a name or text that is no text as empty text, in the history and live', async () => {
     const element = render();
     await answer([comment('old', { displayName: { first: 'Ada' } as unknown as string })]);
     live()(comment('new', { displayName: 42 as unknown as string, text: ['hi'] as unknown as string }));
     live()(comment('kept', { displayName: 'Theo' }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element).map((row) => row.slice(1))).toEqual([
       ['Theo', 'kept'],
       ['', ''],
       ['', 'old'],
     ]);
   });
+
+  it.each([
+    ['https://example.org/page', ' target="_blank"'],
+    ['http://example.org/', ''],
+    ['data:text/html,<b>hi</b>', ' target="_blank"'],
+    ['intent://scan/#Intent;scheme=zxing;end', ' target="_blank"'],
+    ['sms:+15550100', ''],
+    ['javascript:window.__linked=1', ' target="_blank"'],
+    ['/elsewhere', ''],
+  ])(
+    'a comment with a link to %s%s shows the link as text: a tap on it opens nothing and moves nothing',
+    async (href, target) => {
+      const element = render();
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const text = `see <a href="${href}"${target}>here</a>`;
+      await answer([comment('history', { text })]);
+      live()(comment('live', { text }));
+      await fixture.whenStable();
+      const address = location.href;
+
+      const texts = Array.from(element.querySelectorAll<HTMLElement>('.comment-text'));
+      expect(texts.map((shown) => shown.textContent)).toEqual([text, text]);
+      expect(element.querySelector('.comment a')).toBeNull();
+      for (const shown of texts)
+        shown.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      expect(opened).not.toHaveBeenCalled();
+      expect(location.href).toBe(address);
+      expect((window as { __linked?: number }).__linked).toBeUndefined();
+    },
+  );
 
   it('shows texts and names as text, and releases its channel when it goes', async () => {
     const element = render();

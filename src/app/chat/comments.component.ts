@@ -23,6 +23,9 @@ import { logValue } from '../core/log-value';
  * seen only when the post is opened again; a failed history leaves the list empty for good and
  * subscribes nothing. The list releases its channel when it goes, and a list opened again on
  * the same post subscribes afresh. Texts and names are shown as plain text.
+ *
+ * Live comments are drawn before the turn ends, once for all that came in it: whoever heard the
+ * announcement and waits for a timer (the post page scrolls to its end) finds them on screen.
  */
 @Component({
   selector: 'comments',
@@ -44,6 +47,7 @@ export class CommentsComponent implements OnInit, OnDestroy {
 
   private subscribedChannel: string | undefined;
   private destroyed = false;
+  private drawPending = false;
   private readonly onChannelMessage = (message: unknown) => this.onMessage(undefined, message as ChatMessage);
 
   constructor(
@@ -84,10 +88,7 @@ export class CommentsComponent implements OnInit, OnDestroy {
       .catch((error: unknown) => console.log('[components/comments] error : ', error));
   }
 
-  /**
-   * One comment that arrived on the channel: prepared, put first, and the list marked for one
-   * refresh.
-   */
+  /** One comment that arrived on the channel: announced, prepared, put first and drawn. */
   onMessage(_event: unknown, comment: ChatMessage): void {
     if (this.destroyed || !comment || typeof comment !== 'object') return;
     console.log('[components/comments] message Payload: ', logValue(comment));
@@ -100,7 +101,20 @@ export class CommentsComponent implements OnInit, OnDestroy {
     this.comments ??= [];
     this.bulletinService.newCommentEvent.emit({});
     this.comments.unshift(comment);
-    this.changes.markForCheck();
+    this.drawBeforeTimers();
+  }
+
+  /**
+   * Draws the list once after the comments of this turn, ahead of any timer: a scheduled check
+   * would come after the timers that listeners of the announcement set.
+   */
+  private drawBeforeTimers(): void {
+    if (this.drawPending) return;
+    this.drawPending = true;
+    queueMicrotask(() => {
+      this.drawPending = false;
+      if (!this.destroyed) this.changes.detectChanges();
+    });
   }
 
   private withAvatar(comment: ChatMessage): ChatMessage {

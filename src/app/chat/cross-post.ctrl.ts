@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -33,6 +33,7 @@ export class CrossPostCtrl implements OnInit {
 
   /** The modal that shows this page, so that closing closes this one and no other. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor(
     private readonly chatService: ChatService,
@@ -51,7 +52,10 @@ export class CrossPostCtrl implements OnInit {
   ngOnInit(): void {
     // The joined-clubs read shows its own toast; the list then stays empty.
     firstValueFrom(this.chatService.getJoinedClubs(), { defaultValue: null })
-      .then((answer) => (this.families = crossPostTiles(answer?.data ?? [], this.roomHashFrom)))
+      .then((answer) => {
+        this.families = crossPostTiles(answer?.data ?? [], this.roomHashFrom);
+        this.changeDetector.markForCheck();
+      })
       .catch(() => undefined);
   }
 

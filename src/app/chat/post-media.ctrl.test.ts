@@ -136,10 +136,13 @@ describe('PostMediaCtrl through ModalsService.postMedia', () => {
   });
 
   it('brings Send back after a failed upload, with the "Oops: " toast, keeping the comment', async () => {
-    submitMedia.mockRejectedValueOnce(new Error('No network'));
+    let fail!: (failure: Error) => void;
+    submitMedia.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     const { view, page } = await open(pick('Video'));
     view.type('Our goal');
     view.send.click();
+    await vi.waitFor(() => expect(view.send.textContent?.trim()).toBe('Processing...'));
+    fail(new Error('No network'));
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Oops: No network'));
     await vi.waitFor(() => expect(view.send.textContent?.trim()).toBe('Send'));
     expect(view.send.disabled).toBe(false);

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { addIcons } from 'ionicons';
@@ -31,6 +31,7 @@ export class PostMediaCtrl {
 
   /** The modal that shows this page, so that closing closes this one and no other. */
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor(
     private readonly common: Common,
@@ -50,6 +51,7 @@ export class PostMediaCtrl {
       uploaded = await this.mediaService.submitMedia(this.mediaObj);
     } catch (error) {
       this.sendingMedia = false;
+      this.changeDetector.markForCheck();
       void this.common.showError(error);
       return;
     }

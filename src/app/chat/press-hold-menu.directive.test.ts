@@ -128,6 +128,7 @@ describe('PressHoldMenu', () => {
   it('keeps the entries it started with when the inputs change later', fakeAsync(() => {
     start({ remove: false });
     Object.assign(fixture.componentInstance, { remove: true, share: true });
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     hold();
     expect(menu()).toBeNull();
