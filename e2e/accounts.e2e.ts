@@ -17,6 +17,13 @@ test.describe('sign-in failures without a message', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Login Failed');
     await expect(alert.locator('.alert-message')).toHaveText(FALLBACK);
     await expect(page.locator('page-login')).toBeVisible();
+    // The typed texts stay and the button is enabled again: a second tap signs in.
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    const login = page.getByRole('button', { name: 'Login' });
+    await expect(login).toBeEnabled();
+    await login.click();
+    await expect(page.locator('page-tabs')).toBeVisible();
   });
 
   test('a sign-in sent while the phone is offline shows the connectivity text', async ({ page, facade }) => {

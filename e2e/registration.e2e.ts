@@ -178,4 +178,23 @@ test.describe('sign-up and forgot password', () => {
     const resets = await facade.requests(RESET);
     expect(resets.map((request) => request.body)).toEqual([{ email: 'ada', hostVal: 'clubstormpeaks' }]);
   });
+
+  test('a refused reset shows the server’s text and keeps the page, whose button takes another try', async ({
+    page,
+    facade,
+  }) => {
+    await page.goto('/');
+    await waitForStart(page);
+    await page.getByText('Forgot password? (Reset here)').click();
+    const forgot = page.locator('page-register-forgot-password');
+    await forgot.locator('ion-input[name=email] input').fill('ada');
+    await facade.next({ method: 'POST', path: RESET, status: 404, body: { error: 'No such account' } });
+    const button = forgot.getByRole('button', { name: 'Reset Password' });
+    await button.click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('No such account');
+    await expect(button).toBeEnabled();
+    await button.click();
+    await expect(forgot).toHaveCount(0);
+    expect(await facade.requests(RESET)).toHaveLength(2);
+  });
 });

@@ -193,6 +193,10 @@ describe('LoginPage', () => {
     expect(login).toHaveBeenCalledWith({ loginName: '', password: '' });
     expect(loading.hide).toHaveBeenCalledTimes(1);
     expect(await activePage()).toBe(LoginPage);
+    // Enabled again before anything is typed.
+    await vi.waitFor(() =>
+      expect((page().querySelector('ion-button.login-button') as HTMLIonButtonElement).disabled).toBe(false),
+    );
 
     type('loginName', 'ben');
     await settled();

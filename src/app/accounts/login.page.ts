@@ -123,6 +123,8 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   loginError(error: unknown): void {
     this.hideLoading();
     this.disableSubmit = false;
+    // The sign-in settled outside the page's events: the button is enabled again.
+    this.changes.markForCheck();
     const message = readResponseError(error) ?? (isOffline(error) ? OFFLINE_MESSAGE : GRACEFUL_ERROR_DEFAULT);
     void this.alertService.showResponseError(error, { title: LOGIN_FAILED_TITLE, message });
   }
