@@ -268,7 +268,8 @@ describe('MediaService', () => {
       script(media);
       await expect(service.submitMedia(picked)).rejects.toBeDefined();
       expect(picked).toEqual(before);
-      await pause(0);
+      // The toast's code loads with the first toast.
+      await pause(20);
       expect(toasts()).toEqual(toast);
     });
 

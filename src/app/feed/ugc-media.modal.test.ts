@@ -133,6 +133,9 @@ describe('UgcMediaModal', () => {
   });
 
   afterEach(async () => {
+    // An overlay still being made when the test ended (its request left open) is in the page
+    // a moment later; wait for it, so that the next test starts with none.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     http.verify();
     for (const loader of Array.from(document.querySelectorAll('ion-loading'))) loader.remove();
     await removeIonicOverlays();
