@@ -52,6 +52,8 @@ describe('CategoriesPage', () => {
   afterEach(() => {
     fixture?.destroy();
     TestBed.resetTestingModule();
+    // A spy left on the console would count the next test module's start-up warnings as well.
+    vi.restoreAllMocks();
   });
 
   it('shows one card per category in order, with its picture or the default one', async () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
@@ -31,6 +31,7 @@ export class CategoriesPage extends ViewTitlePage implements OnInit {
   categories: TriviaCategory[] = [];
   private readonly nav = inject(IonNav);
   private readonly modalController = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly triviaService: TriviaService,
@@ -47,7 +48,10 @@ export class CategoriesPage extends ViewTitlePage implements OnInit {
 
   getCategories(): void {
     this.triviaService.getCategories().then(
-      (categories) => (this.categories = categories),
+      (categories) => {
+        this.categories = categories;
+        this.changes.markForCheck();
+      },
       (error: unknown) => console.warn('[CategoriesPage.getCategories]', error),
     );
   }

@@ -36,10 +36,13 @@ describe('GamePage', () => {
       },
     };
     const modals = {
-      create: async () => (events.push('picker'), {
-        present: async () => undefined,
-        onDidDismiss: async () => ({ data: picks.shift() }),
-      }),
+      create: async () => (
+        events.push('picker'),
+        {
+          present: async () => undefined,
+          onDidDismiss: async () => ({ data: picks.shift() }),
+        }
+      ),
     };
     configureIonicTestBed([
       { provide: TriviaService, useValue: trivia },
@@ -130,6 +133,8 @@ describe('GamePage', () => {
     const first = page.helperSettings;
     expect(first).toEqual(fifty);
     expect(first).not.toBe(fifty);
+    fixture.detectChanges();
+    expect((stack()!.componentInstance as KezTriviaQuestion).helper).toBe(first);
     await page.openHelpers();
     expect(page.helperSettings).toBe(first);
     await page.openHelpers();

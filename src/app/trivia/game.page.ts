@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/modal-controller';
 import { BadgesService } from '../activities/badges.service';
@@ -42,6 +42,7 @@ export class GamePage implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly modalController = inject(ModalController);
   private readonly random = inject(TRIVIA_RANDOM);
+  private readonly changes = inject(ChangeDetectorRef);
   private swipeBefore?: boolean;
 
   constructor(
@@ -57,7 +58,10 @@ export class GamePage implements OnDestroy {
     this.turnSwipeBackOff();
     const wave = this.getQuestions();
     this.badgesService.setShowBadgeAwardPage(false);
-    void wave.then((questions) => (this.content.questions = questions));
+    void wave.then((questions) => {
+      this.content.questions = questions;
+      this.changes.markForCheck();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -100,7 +104,9 @@ export class GamePage implements OnDestroy {
   /** "HELPERS": a picked helper reaches the stack as a new copy; closing without one changes nothing. */
   async openHelpers(): Promise<void> {
     const data = await openModalPage<TriviaHelper>(this.modalController, loadHelperPage);
-    if (data) this.helperSettings = { ...data };
+    if (!data) return;
+    this.helperSettings = { ...data };
+    this.changes.markForCheck();
   }
 
   /** "X": back to the page below, then the awards held during the game show; a repeat while it goes does nothing. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
@@ -35,6 +35,7 @@ export class HelperPage implements OnInit {
 
   private picked = false;
   private readonly modalController = inject(ModalController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly triviaService: TriviaService,
@@ -61,6 +62,7 @@ export class HelperPage implements OnInit {
         helper.cooldownRemain = this.triviaService.getCooldownString(helper);
       }
       this.content.helpers = helpers;
+      this.changes.markForCheck();
     } catch (error) {
       console.warn('[HelperPage.getHelperList]', error);
     }

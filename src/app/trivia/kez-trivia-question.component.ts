@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, Input, OnDestroy, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PageLoader } from '../core/page-loader';
 import { TriviaAnswer } from './trivia-answer';
@@ -52,6 +52,7 @@ export class KezTriviaQuestion implements OnDestroy {
   private resultPushed = false;
   private destroyed = false;
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     @Inject(TRIVIA_RANDOM) private readonly random: () => number,
@@ -182,11 +183,15 @@ export class KezTriviaQuestion implements OnDestroy {
     });
   }
 
-  /** Readies the stack for the next wave; the list handed to the result page stays as it was. */
+  /**
+   * Readies the stack for the next wave; the list handed to the result page stays as it was. The
+   * result page calls it, so the stack marks itself.
+   */
   startNextWave(): void {
     this.gameRound = [];
     this.currentQuestion = 0;
     this.startTimer();
+    this.changes.markForCheck();
   }
 
   /** Restarts the current question's time; the tick marks nothing, since nothing shows it. */
@@ -234,6 +239,7 @@ export class KezTriviaQuestion implements OnDestroy {
     this.timers.later(ANSWER_PAUSE, () => {
       this.nextCard();
       this.clicked = false;
+      this.changes.markForCheck();
     });
   }
 

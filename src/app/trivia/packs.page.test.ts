@@ -87,6 +87,7 @@ describe('PacksPage', () => {
   afterEach(() => {
     fixture?.destroy();
     TestBed.resetTestingModule();
+    vi.restoreAllMocks();
   });
 
   describe('counts per difficulty', () => {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { pushLazyPage } from '../shell/lazy-page';
@@ -36,6 +36,7 @@ export class PacksPage extends ViewTitlePage implements OnInit {
   /** Unset until the packs have arrived and been counted. */
   packs?: TriviaPack[];
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly triviaService: TriviaService,
@@ -53,6 +54,7 @@ export class PacksPage extends ViewTitlePage implements OnInit {
       const packs = await this.triviaService.getPacks(this.categoryId);
       packs.forEach((pack) => this.prepare(pack));
       this.packs = packs;
+      this.changes.markForCheck();
     } catch (error) {
       console.warn('[PacksPage.getPacks]', error);
     }
@@ -70,6 +72,7 @@ export class PacksPage extends ViewTitlePage implements OnInit {
     setTimeout(() => {
       pack.animationState = 'front';
       pack.frontIsShown = true;
+      this.changes.markForCheck();
     }, PACK_RESET_DELAY);
     void pushLazyPage(this.nav, loadGamePage, { categoryId: this.categoryId, pack, difficulty });
   }
@@ -95,6 +98,9 @@ export class PacksPage extends ViewTitlePage implements OnInit {
 
   private turn(pack: TriviaPack, state: PackTurn): void {
     pack.animationState = state;
-    setTimeout(() => (pack.frontIsShown = !pack.frontIsShown), PACK_FACE_SWAP_DELAY);
+    setTimeout(() => {
+      pack.frontIsShown = !pack.frontIsShown;
+      this.changes.markForCheck();
+    }, PACK_FACE_SWAP_DELAY);
   }
 }

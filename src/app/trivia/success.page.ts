@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { BadgesService } from '../activities/badges.service';
 import { AnalyticsService } from '../core/analytics.service';
@@ -53,6 +53,7 @@ export class SuccessPage implements OnInit {
   readonly spinner = 'assets/images/game-background-overlay-spinner.svg';
 
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly triviaService: TriviaService,
@@ -134,5 +135,6 @@ export class SuccessPage implements OnInit {
       if (answer) answer.newPoints = points;
     }
     this.display.score = sum;
+    this.changes.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { pushLazyPage } from '../shell/lazy-page';
@@ -26,6 +26,7 @@ export class TriviaPage extends ViewTitlePage implements OnInit {
   categories: TriviaCategory[] = [];
   gameType: TriviaGameType = 'manual';
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor(
     private readonly triviaService: TriviaService,
@@ -36,7 +37,10 @@ export class TriviaPage extends ViewTitlePage implements OnInit {
 
   ngOnInit(): void {
     this.triviaService.getCategories().then(
-      (categories) => (this.categories = categories),
+      (categories) => {
+        this.categories = categories;
+        this.changes.markForCheck();
+      },
       (error: unknown) => console.warn('[TriviaPage.getCategories]', error),
     );
   }
