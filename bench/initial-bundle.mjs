@@ -97,7 +97,9 @@ function weigh(paths) {
   return { packages: [...packages].sort((a, b) => b[1] - a[1]), components };
 }
 
-console.log(`first download: ${first.length} files, raw ${kB(raw)}, gzip ${kB(gzip)} (${(gzip / 1024).toFixed(1)} KiB)`);
+console.log(
+  `first download: ${first.length} files, raw ${kB(raw)}, gzip ${kB(gzip)} (${(gzip / 1024).toFixed(1)} KiB)`,
+);
 const { packages, components } = weigh(first);
 console.log(
   'largest packages (raw): ' +
@@ -108,7 +110,9 @@ console.log(
 );
 const sized = new Map(packages);
 for (const name of ['zone.js', '@angular/router']) {
-  console.log(`${name}: ${sized.get(name) ? 'IN the first download (' + kB(sized.get(name)) + ')' : 'not in the first download'}`);
+  console.log(
+    `${name}: ${sized.get(name) ? 'IN the first download (' + kB(sized.get(name)) + ')' : 'not in the first download'}`,
+  );
 }
 console.log(`screen framework components in the first download: ${[...components].sort().join(' ')}`);
 if (inFirst.length > 0) console.log(`fabric: IN the first download (${inFirst.join(', ')})`);

@@ -198,7 +198,8 @@ const OVERVIEW_PATH = '/services/trivia/v3/overview';
 
 /** Answers the overview loads of the first opening (the service's own and the page's) with `body`. */
 async function overviewAnswers(facade: FacadeControl, body: unknown): Promise<void> {
-  for (let load = 0; load < 2; load++) await facade.next({ method: 'GET', path: OVERVIEW_PATH, status: 200, body });
+  for (let load = 0; load < 2; load++)
+    await facade.next({ method: 'GET', path: OVERVIEW_PATH, status: 200, body });
 }
 
 async function openCategories(page: Page): Promise<void> {

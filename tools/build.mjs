@@ -22,7 +22,14 @@ const configuration = process.argv.includes('--development') ? 'development' : '
 // from every build that is not for the local facade.
 const ng = spawnSync(
   'npx',
-  ['ng', 'build', '--configuration', configuration, '--define', `LOCAL_FACADE_BUILD=${options.isLocalFacade}`],
+  [
+    'ng',
+    'build',
+    '--configuration',
+    configuration,
+    '--define',
+    `LOCAL_FACADE_BUILD=${options.isLocalFacade}`,
+  ],
   { stdio: 'inherit', env: ngBuildEnv() },
 );
 if (ng.status !== 0) process.exit(ng.status ?? 1);

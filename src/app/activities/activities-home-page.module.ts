@@ -15,12 +15,7 @@ import { GamesPage } from './games.page';
 
 /** The Activities tab's root with the pages of its strip. */
 @NgModule({
-  declarations: [
-    ActivitiesHomePage,
-    GamesPage,
-    ChallengesPage,
-    ChallengesSlidingListComponent,
-  ],
+  declarations: [ActivitiesHomePage, GamesPage, ChallengesPage, ChallengesSlidingListComponent],
   imports: [
     HeaderTabsModule,
     TavoNavBarModule,

@@ -288,7 +288,10 @@ describe('MemoryPage', () => {
     ['a refusal', () => throwError(() => new HttpErrorResponse({ status: 500, statusText: 'Server Error' }))],
     ['an empty answer', () => of(null)],
     ['a body that is not JSON', () => throwError(() => new SyntaxError('Unexpected token < in JSON'))],
-    ['a dropped connection', () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))],
+    [
+      'a dropped connection',
+      () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })),
+    ],
   ])('says so in a toast when the award meets %s, and keeps the score on the end screen', (_name, award) =>
     fakeAsync(() => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

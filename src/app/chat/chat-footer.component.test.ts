@@ -456,7 +456,9 @@ describe('ChatFooterComponent', () => {
           {
             bundle_name: 'team',
             is_active: true,
-            stickers: [{ shortcode: 'high-five', file_path: 'team/', file_name: 'high-five', file_type: 'svg' }],
+            stickers: [
+              { shortcode: 'high-five', file_path: 'team/', file_name: 'high-five', file_type: 'svg' },
+            ],
           },
         ],
       });

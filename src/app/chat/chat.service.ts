@@ -69,7 +69,9 @@ export class ChatService {
   }
 
   deleteMessage<T = unknown>(roomHash: string, id: unknown): Observable<T> {
-    return this.data.deleteMessage<T>(roomHash, id).pipe(tap(() => this.messageDeleted.next({ roomHash, id })));
+    return this.data
+      .deleteMessage<T>(roomHash, id)
+      .pipe(tap(() => this.messageDeleted.next({ roomHash, id })));
   }
 
   /** Copies the message `id` of room `roomHashFrom` into room `roomHash`. */

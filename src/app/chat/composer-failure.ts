@@ -30,5 +30,7 @@ export function failureMessage(failure: unknown): string | undefined {
  * before a request left, as the usual graceful text.
  */
 export function shownFailure(failure: unknown): unknown {
-  return failure instanceof HttpErrorResponse || typeof failure === 'string' ? failure : GRACEFUL_ERROR_DEFAULT;
+  return failure instanceof HttpErrorResponse || typeof failure === 'string'
+    ? failure
+    : GRACEFUL_ERROR_DEFAULT;
 }

@@ -14,7 +14,10 @@ export function openOutsideApp(address: string): void {
  * held back, an http or https address opens outside the app, and every other scheme (`data:`,
  * `intent:`, `sms:`, a relative address, ...) does nothing. A tap elsewhere is left alone.
  */
-export function keepLinkTapOutOfApp(event: Event, openOutside: (address: string) => void = openOutsideApp): void {
+export function keepLinkTapOutOfApp(
+  event: Event,
+  openOutside: (address: string) => void = openOutsideApp,
+): void {
   const link = event.target instanceof Element ? event.target.closest('a') : null;
   if (!link) return;
   event.preventDefault();

@@ -213,7 +213,11 @@ describe('NotificationsService', () => {
       const store = service.getNotificationStore()!;
       const live = () =>
         service.addRealtimeNotification(
-          notification('a', { notificationState: 'READ', notificationUpdatedUnix: 200, notificationFinalString: 'live' }),
+          notification('a', {
+            notificationState: 'READ',
+            notificationUpdatedUnix: 200,
+            notificationFinalString: 'live',
+          }),
           store,
         );
       const listed = () =>

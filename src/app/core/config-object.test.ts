@@ -149,7 +149,9 @@ describe('ConfigObject', () => {
     [1, false],
     ['yes', false],
   ])('takes useOldChallengesBanner %o as %s, so that every screen reads it alike', (value, on) => {
-    expect(configFrom(record({ useOldChallengesBanner: value } as Partial<SettingsRecord>)).useOldChallengesBanner).toBe(on);
+    expect(
+      configFrom(record({ useOldChallengesBanner: value } as Partial<SettingsRecord>)).useOldChallengesBanner,
+    ).toBe(on);
   });
 
   it('says whether this is a club app by its name', () => {

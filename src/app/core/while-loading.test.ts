@@ -11,7 +11,10 @@ class SlowLoadingController {
   create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
     return new Promise((resolve) =>
       this.waiting.push(() => {
-        const record = { message: options.message, state: 'made' as const } as SlowLoadingController['made'][0];
+        const record = {
+          message: options.message,
+          state: 'made' as const,
+        } as SlowLoadingController['made'][0];
         this.made.push(record);
         resolve({
           present: async () => void (record.state = 'shown'),
@@ -37,7 +40,11 @@ describe('whileLoading', () => {
     const controller = new SlowLoadingController();
     const ends: (() => void)[] = [];
     const flow = (message: string) =>
-      whileLoading(controller as unknown as LoadingController, { message }, () => new Promise<void>((end) => ends.push(end)));
+      whileLoading(
+        controller as unknown as LoadingController,
+        { message },
+        () => new Promise<void>((end) => ends.push(end)),
+      );
     const first = flow('one');
     const second = flow('two');
     if (madeFirst) {

@@ -423,7 +423,7 @@ describe('BulletinComponent', () => {
       flush();
     }));
 
-    it('gives a new post of a refreshed feed a video block of its own, and drops the older page\'s waits', fakeAsync(() => {
+    it("gives a new post of a refreshed feed a video block of its own, and drops the older page's waits", fakeAsync(() => {
       const video = (id: string) => [post(0, { hash: `h-${id}`, meta: { provider: 'yt', id } })];
       const view = startedNow(video('vid-A'));
       const refresh = (id: string) => {

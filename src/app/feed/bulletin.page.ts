@@ -110,7 +110,8 @@ export class BulletinPage extends ViewTitlePage implements OnInit {
   async likePost(post: BulletinPost): Promise<void> {
     try {
       const answer = await firstValueFrom(this.clubAreaService.likePost(post.hash));
-      if ((answer as { data?: unknown } | null)?.data) post['likesCount'] = (Number(post['likesCount']) || 0) + 1;
+      if ((answer as { data?: unknown } | null)?.data)
+        post['likesCount'] = (Number(post['likesCount']) || 0) + 1;
     } catch (error) {
       console.error('[BulletinPage.likePost]', error);
     }

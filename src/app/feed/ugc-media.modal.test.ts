@@ -397,7 +397,11 @@ describe('UgcMediaModal', () => {
   });
 
   it.each<[string, UgcMediaModalData, unknown]>([
-    ['with the club list', { cta: cta(ALL_KINDS), club: [{ Hash: 'club-1', Title: 'Storm Peaks' }] }, [{ Hash: 'club-1', Title: 'Storm Peaks' }]],
+    [
+      'with the club list',
+      { cta: cta(ALL_KINDS), club: [{ Hash: 'club-1', Title: 'Storm Peaks' }] },
+      [{ Hash: 'club-1', Title: 'Storm Peaks' }],
+    ],
     ['with null for no club', { cta: cta(ALL_KINDS), club: null }, null],
   ])('goToClub closes %s', async (_name, data, result) => {
     const { fixture } = await open(data);

@@ -73,7 +73,9 @@ describe('ResetPasswordPage', () => {
     views = [];
     const session = new FakeProfileSession({ IdentityHash: 'u-ben', DisplayName: 'Ben' });
     configureIonicTestBed(profileTestProviders({ session, views }));
-    TestBed.configureTestingModule({ imports: [ResetPasswordPageModule, ShellModule, PlaceholderPageModule] });
+    TestBed.configureTestingModule({
+      imports: [ResetPasswordPageModule, ShellModule, PlaceholderPageModule],
+    });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(RootNavHost);
     fixture.detectChanges();
@@ -179,15 +181,21 @@ describe('ResetPasswordPage', () => {
   it.each([
     ['a new password of 65', 'p'.repeat(65), 'p'.repeat(65)],
     ['a confirmation of 70', 'p'.repeat(64), 'p'.repeat(70)],
-  ])('keeps Save for %s and refuses it with "Invalid Password" on Save', async (_name, newPassword, confirmation) => {
-    await open();
-    await fill('current1', newPassword, confirmation);
-    expect(view.saveDisabled).toBe(false);
-    view.save();
-    const alert = await view.alert();
-    expect([alert.header, alert.subHeader]).toEqual(['Invalid Password', 'Passwords must be at least 7 characters long']);
-    http.expectNone(CHANGE_URL);
-  });
+  ])(
+    'keeps Save for %s and refuses it with "Invalid Password" on Save',
+    async (_name, newPassword, confirmation) => {
+      await open();
+      await fill('current1', newPassword, confirmation);
+      expect(view.saveDisabled).toBe(false);
+      view.save();
+      const alert = await view.alert();
+      expect([alert.header, alert.subHeader]).toEqual([
+        'Invalid Password',
+        'Passwords must be at least 7 characters long',
+      ]);
+      http.expectNone(CHANGE_URL);
+    },
+  );
 
   it('posts exactly the two passwords once; "OK" of the success alert pops the page', async () => {
     await open();

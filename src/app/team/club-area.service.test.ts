@@ -121,7 +121,9 @@ describe('ClubAreaService', () => {
       const { service, http } = setUp();
       const games = firstValueFrom(service.getTeamSchedule());
       http.expectOne(() => true).flush({ games: [null, { startTime: NOW, opponentCity: 'Elks' }, null, 7] });
-      expect(await games).toEqual([expect.objectContaining({ opponentCity: 'Elks', startTimeStr: expect.any(String) })]);
+      expect(await games).toEqual([
+        expect.objectContaining({ opponentCity: 'Elks', startTimeStr: expect.any(String) }),
+      ]);
     });
 
     it('yields an empty list for an answer without games', async () => {

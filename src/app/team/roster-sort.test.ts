@@ -43,11 +43,27 @@ describe('sortPlayers', () => {
 
   it('gives the same order by number whatever the order before', () => {
     const list = players('number', ['10', 4, '1', 22, '9', 12, '5', 31, '19', '7', 'C', undefined]);
-    const starts = [list, [...list].reverse(), sortPlayers([...list], 'name'), [...list.slice(6), ...list.slice(0, 6)]];
+    const starts = [
+      list,
+      [...list].reverse(),
+      sortPlayers([...list], 'name'),
+      [...list.slice(6), ...list.slice(0, 6)],
+    ];
     for (const start of starts) {
-      expect(sortPlayers(start, 'number').map((player) => player.number ?? '-')).toEqual(
-        ['1', 4, '5', '7', '9', '10', 12, '19', 22, 31, 'C', '-'],
-      );
+      expect(sortPlayers(start, 'number').map((player) => player.number ?? '-')).toEqual([
+        '1',
+        4,
+        '5',
+        '7',
+        '9',
+        '10',
+        12,
+        '19',
+        22,
+        31,
+        'C',
+        '-',
+      ]);
     }
   });
 });

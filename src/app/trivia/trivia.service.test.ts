@@ -187,18 +187,21 @@ describe('TriviaService', () => {
       ['no data', { data: null }],
       ['data that is a list', { data: [] }],
       ['categories that are no list', { data: { categories: {}, helpers: [] } }],
-    ])('counts an answer of %s as no categories, with one toast over overlapping loads', async (_name, body) => {
-      loggedIn = true;
-      const service = create();
-      const categories = service.getCategories();
-      await Promise.resolve();
-      for (const request of http.match(OVERVIEW_URL)) request.flush(body);
-      await settle();
-      expect(await categories).toEqual([]);
-      expect(await service.getHelpers()).toEqual([]);
-      expect(service.getUnansweredQuestionCount({ packId: 1, difficulty: 'easy' })).toBe(0);
-      expect(errors).toEqual(['graceful: undefined']);
-    });
+    ])(
+      'counts an answer of %s as no categories, with one toast over overlapping loads',
+      async (_name, body) => {
+        loggedIn = true;
+        const service = create();
+        const categories = service.getCategories();
+        await Promise.resolve();
+        for (const request of http.match(OVERVIEW_URL)) request.flush(body);
+        await settle();
+        expect(await categories).toEqual([]);
+        expect(await service.getHelpers()).toEqual([]);
+        expect(service.getUnansweredQuestionCount({ packId: 1, difficulty: 'easy' })).toBe(0);
+        expect(errors).toEqual(['graceful: undefined']);
+      },
+    );
 
     it('counts missing lists of a thin overview as empty, and the rest still works', async () => {
       const thin = {

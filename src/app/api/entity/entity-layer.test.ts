@@ -92,7 +92,8 @@ describe('entity layer', () => {
       const api = TestBed.inject(ApiService);
       api.setHeader('Authorization', 'JWT tok-ada');
       const shared = () => api.defaultHeaders.names().map((name) => [name, api.defaultHeaders.get(name)]);
-      const sentWith = (sent: TestRequest) => shared().map(([name]) => [name, sent.request.headers.get(name!)]);
+      const sentWith = (sent: TestRequest) =>
+        shared().map(([name]) => [name, sent.request.headers.get(name!)]);
       const users = TestBed.inject(UserRepository);
       const metadata = await request(METADATA);
       expect(shared().length).toBeGreaterThan(1);
