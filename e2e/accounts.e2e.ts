@@ -29,7 +29,9 @@ test.describe('sign-in failures without a message', () => {
   test('a sign-in sent while the phone is offline shows the connectivity text', async ({ page, facade }) => {
     await page.goto('/');
     await waitForStart(page);
-    // The alert's code is in the first download: nothing needs to be fetched to show it.
+    // The alert's code is fetched as soon as the first page is on screen; from then on nothing
+    // needs to be fetched to show it.
+    await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
     await page.context().setOffline(true);
     await signIn(page, 'ada');
     const alert = page.locator('ion-alert');
