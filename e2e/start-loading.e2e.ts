@@ -22,6 +22,10 @@ test.describe('what the start loads', () => {
     await waitForStart(page);
     await expect(page.locator('ion-input[name=loginName] input')).toBeEditable();
     await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
+    // The overlays' code is fetched as soon as the first page is on screen, before any overlay shows.
+    await page.waitForFunction(() =>
+      ['ion-toast', 'ion-alert', 'ion-loading'].every((tag) => customElements.get(tag) !== undefined),
+    );
 
     // The network goes, so nothing more can be fetched, and the web view says so (the browser
     // under test does not send the event itself when its network is cut).
