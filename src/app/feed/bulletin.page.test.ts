@@ -32,7 +32,7 @@ describe('BulletinPage', () => {
   let user: UserAccount;
   let sharing: FakeSocialSharing;
 
-  async function open(app: object = { hash: HASH }, before = () => {}): Promise<BulletinPage> {
+  async function open(app: object = { hash: HASH }, before: () => void = () => undefined): Promise<BulletinPage> {
     clubStack = { push: vi.fn().mockResolvedValue(true) };
     views = [];
     sharing = new FakeSocialSharing();
