@@ -33,7 +33,9 @@ for (const phone of PHONES) {
       await expect(login.locator('.powered-by')).toHaveJSProperty('complete', true);
       await expect(login.locator('.login-footer-image')).toHaveJSProperty('complete', true);
       const scroll = await login.locator('ion-content').evaluate(async (content) => {
-        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         return { height: scroller.scrollHeight, shown: scroller.clientHeight };
       });
       expect(scroll.height).toBeLessThanOrEqual(scroll.shown);

@@ -32,7 +32,10 @@ describe('BulletinPage', () => {
   let user: UserAccount;
   let sharing: FakeSocialSharing;
 
-  async function open(app: object = { hash: HASH }, before: () => void = () => undefined): Promise<BulletinPage> {
+  async function open(
+    app: object = { hash: HASH },
+    before: () => void = () => undefined,
+  ): Promise<BulletinPage> {
     clubStack = { push: vi.fn().mockResolvedValue(true) };
     views = [];
     sharing = new FakeSocialSharing();
@@ -183,7 +186,11 @@ describe('BulletinPage', () => {
     it('shares a post through the share sheet, and a failed share only in the console', async () => {
       const bulletin = await open();
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await bulletin.sharePost({ hash: 'p-1', content: 'Game day!', imageuriMedium: 'https://cdn.test/p.jpg' });
+      await bulletin.sharePost({
+        hash: 'p-1',
+        content: 'Game day!',
+        imageuriMedium: 'https://cdn.test/p.jpg',
+      });
       sharing.failWith = new Error('cancelled');
       await bulletin.sharePost({ hash: 'p-2', content: 'Tonight' });
       expect(sharing.shares).toEqual([
@@ -193,7 +200,7 @@ describe('BulletinPage', () => {
       expect(error).toHaveBeenCalledTimes(1);
     });
 
-    it('holds a copy of the club area\'s posts and the bulletin texts of the content', async () => {
+    it("holds a copy of the club area's posts and the bulletin texts of the content", async () => {
       const posts = [{ hash: 'p-1' }];
       const bulletin = await open(undefined, () => (TestBed.inject(ClubAreaService).posts = posts));
       expect(bulletin.posts).toEqual(posts);
