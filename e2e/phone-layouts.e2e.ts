@@ -71,7 +71,7 @@ for (const phone of PHONES) {
       };
       await expect.poll(offCentre).toBe(0);
       expect(Math.round((await picture.boundingBox())!.width)).toBe(phone.width);
-      const close = page.locator('ion-modal page-image-modal').getByRole('button', { name: 'Close' });
+      const close = page.locator('ion-modal page-image-modal').getByRole('button', { name: 'Close', exact: true });
       expect(await inView(page, close)).toBe(true);
       await close.click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
