@@ -144,7 +144,11 @@ test.describe('chat composer', () => {
       const bar = (await composer(page).boundingBox())!;
       const shown = composer(page).locator('.sticker-preview');
       const preview = (await shown.count()) > 0 ? await shown.boundingBox() : null;
-      return { rowTop: row.y, rowBottom: row.y + row.height, composerTop: Math.min(bar.y, preview?.y ?? bar.y) };
+      return {
+        rowTop: row.y,
+        rowBottom: row.y + row.height,
+        composerTop: Math.min(bar.y, preview?.y ?? bar.y),
+      };
     };
     const newestFullyShown = async () => {
       const { rowTop, rowBottom, composerTop } = await layout();
@@ -165,7 +169,10 @@ test.describe('chat composer', () => {
     await composer(page).getByRole('button', { name: 'Remove sticker' }).click();
     await composer(page).getByRole('button', { name: 'ABC' }).click();
     await expect(drawer(page)).toBeHidden();
-    await expect.poll(async () => (await layout()).composerTop).toBe(closed.composerTop);
+    // Back where it was, to the pixel (the drawer's animation can end between two pixels).
+    await expect
+      .poll(async () => Math.abs((await layout()).composerTop - closed.composerTop))
+      .toBeLessThan(1);
     await expect.poll(async () => (await layout()).rowBottom).toBeGreaterThan(closed.composerTop - 80);
     await expect.poll(newestFullyShown).toBe(true);
   });

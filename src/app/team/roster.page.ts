@@ -63,7 +63,9 @@ export class RosterPage extends ViewTitlePage implements OnInit {
     const players = list ?? this.players;
     if (!players || typeof key !== 'string') return;
     this.players = sortPlayers(players, key);
-    // The control names the order on screen, also after the answer sorts by position again.
+    // The control names the order on screen: a sort of the shown list is a choice, and a new list
+    // (sorted by position) renames it only once an order was chosen, so the placeholder shows until then.
+    if (list !== undefined && this.sortLabel === undefined) return;
     const option = (this.rosterContent?.sortOptions ?? []).find((entry) => entry.key === key);
     this.sortLabel = option?.value ?? this.sortLabel;
   }
