@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test, waitForStart } from './support';
+import { expect, openProfileFromTabs, signIn, test, waitForStart } from './support';
 
 /** One screen that a seeded account reaches, and the way there from the start. */
 interface Screen {
@@ -22,15 +22,8 @@ async function openChat(page: Page): Promise<Locator> {
   return room;
 }
 
-async function openProfile(page: Page): Promise<Locator> {
-  await page.locator('page-tabs tavo-navbar .tavo-navbar__avatar').first().click();
-  const profile = page.locator('page-profile');
-  await expect(profile.locator('tavo-navbar ion-title')).toHaveText('Profile');
-  return profile;
-}
-
 async function openSettings(page: Page): Promise<Locator> {
-  const profile = await openProfile(page);
+  const profile = await openProfileFromTabs(page);
   await strip(profile, 'Settings').click();
   return profile.locator('page-settings');
 }
@@ -206,7 +199,7 @@ const SCREENS: Screen[] = [
   {
     name: 'notifications',
     loginName: 'ada',
-    open: async (page) => (await openProfile(page)).locator('page-notifications'),
+    open: async (page) => (await openProfileFromTabs(page)).locator('page-notifications'),
   },
   { name: 'settings', loginName: 'ada', open: openSettings },
   {
@@ -229,7 +222,7 @@ const SCREENS: Screen[] = [
     name: 'avatar editor',
     loginName: 'ada',
     open: async (page) => {
-      await (await openProfile(page)).locator('.settings-header__avatar').click();
+      await (await openProfileFromTabs(page)).locator('.settings-header__avatar').click();
       return page.locator('page-avatar-editor .save-button');
     },
   },

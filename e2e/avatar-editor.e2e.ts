@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { type FacadeControl, expect, signIn, test, waitForStart } from './support';
+import { type FacadeControl, expect, signIn, signUpChild, test, waitForStart } from './support';
 
 const UPLOAD = '/api/image-builder/avatar';
 const PALETTE = '/api/image-builder/pallette';
@@ -25,17 +25,7 @@ test.use({ viewport: { width: 375, height: 667 } });
 async function childSignUp(page: Page): Promise<Locator> {
   await page.goto('/');
   await waitForStart(page);
-  await page.getByText('Create an Account').click();
-  await page.getByRole('button', { name: 'Okay' }).click();
-  const form = page.locator('page-register');
-  for (const [name, value] of [
-    ['loginName', 'GraceHopper'],
-    ['parent_email', 'pat.parent@example.com'],
-    ['password', 'secret12'],
-    ['confirmPassword', 'secret12'],
-  ])
-    await form.locator(`ion-input[name=${name}] input`).fill(value);
-  await form.getByRole('button', { name: 'Next' }).click();
+  await signUpChild(page);
   await page.getByRole('button', { name: "Let's Go!" }).click();
   const editor = page.locator('page-register-avatar-editor');
   await expect(editor.locator('.save-button')).toBeVisible();

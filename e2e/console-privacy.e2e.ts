@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, waitForStart } from './support';
+import { expect, signIn, signUpChild, test, waitForStart } from './support';
 
 /** The seeded parent's own values, and those typed at the sign-up of a child. */
 const PARENT_EMAIL = 'pat.parent@example.com';
@@ -47,17 +47,7 @@ test('signing up and signing in leave no personal value on the console of a prod
 
   await page.goto('/');
   await waitForStart(page);
-  await page.getByText('Create an Account').click();
-  await page.getByRole('button', { name: 'Okay' }).click();
-  const form = page.locator('page-register');
-  for (const [name, value] of [
-    ['loginName', CHILD_LOGIN],
-    ['parent_email', PARENT_EMAIL],
-    ['password', CHILD_PASSWORD],
-    ['confirmPassword', CHILD_PASSWORD],
-  ])
-    await form.locator(`ion-input[name=${name}] input`).fill(value);
-  await form.getByRole('button', { name: 'Next' }).click();
+  await signUpChild(page, { loginName: CHILD_LOGIN, parentEmail: PARENT_EMAIL, password: CHILD_PASSWORD });
   await page.getByRole('button', { name: "Let's Go!" }).click();
   await expect(page.locator('page-register-avatar-editor .save-button')).toBeVisible();
 

@@ -4,7 +4,9 @@ import {
   expect,
   recordViews,
   reportedViews,
+  openProfileFromTabs,
   signIn,
+  signUpChild,
   test,
   waitForStart,
 } from './support';
@@ -44,10 +46,7 @@ async function openActivities(page: Page): Promise<Locator> {
 
 async function openProfile(page: Page): Promise<Locator> {
   await start(page);
-  await page.locator('page-tabs tavo-navbar .tavo-navbar__avatar').first().click();
-  const profile = page.locator('page-profile');
-  await expect(profile.locator('tavo-navbar ion-title')).toHaveText('Profile');
-  return profile;
+  return openProfileFromTabs(page);
 }
 
 async function openSettings(page: Page): Promise<Locator> {
@@ -62,17 +61,7 @@ async function openSettings(page: Page): Promise<Locator> {
 async function childSignUp(page: Page): Promise<Locator> {
   await page.goto('/');
   await waitForStart(page);
-  await page.getByText('Create an Account').click();
-  await page.getByRole('button', { name: 'Okay' }).click();
-  const form = page.locator('page-register');
-  for (const [name, value] of [
-    ['loginName', 'GraceHopper'],
-    ['parent_email', 'pat.parent@example.com'],
-    ['password', 'secret12'],
-    ['confirmPassword', 'secret12'],
-  ])
-    await form.locator(`ion-input[name=${name}] input`).fill(value);
-  await form.getByRole('button', { name: 'Next' }).click();
+  await signUpChild(page);
   const intro = page.locator('page-intro-to-avatar-designer');
   await expect(intro.getByRole('heading', { name: 'Success! You Did It!' })).toBeVisible();
   return intro;

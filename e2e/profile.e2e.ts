@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, waitForStart, waitForStoredSession } from './support';
+import { expect, openProfileFromTabs, signIn, test, waitForStart, waitForStoredSession } from './support';
 
 const GUARDIAN = 'pat.parent@example.com';
 const CHANGE_PASSWORD_PATH = '/services/recognize/api/credential/change-password';
@@ -9,10 +9,7 @@ async function openProfile(page: Page, loginName: string) {
   await page.goto('/');
   await waitForStart(page);
   await signIn(page, loginName);
-  await page.locator('page-tabs tavo-navbar .tavo-navbar__avatar').first().click();
-  const profile = page.locator('page-profile');
-  await expect(profile.locator('tavo-navbar ion-title')).toHaveText('Profile');
-  return profile;
+  return openProfileFromTabs(page);
 }
 
 async function openSettings(page: Page, loginName: string) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const NETWORK_ALERT =
   'There was a problem your network connection. Please correct the issue, restart the app and try again.';
@@ -136,6 +136,43 @@ export async function cachedSettings(page: Page): Promise<Record<string, unknown
     const text = localStorage.getItem(key);
     return text ? JSON.parse(text) : null;
   }, SETTINGS_CACHE_KEY);
+}
+
+/** Opens the profile from the tabs through the nav bar's avatar, and gives the profile page. */
+export async function openProfileFromTabs(page: Page): Promise<Locator> {
+  await page.locator('page-tabs tavo-navbar .tavo-navbar__avatar').first().click();
+  const profile = page.locator('page-profile');
+  await expect(profile.locator('tavo-navbar ion-title')).toHaveText('Profile');
+  return profile;
+}
+
+/** What a child types on the sign-up form. */
+export interface ChildSignUp {
+  loginName: string;
+  parentEmail: string;
+  password: string;
+}
+
+/** The child that the sign-up tests create; the address is the seeded parent's. */
+export const NEW_CHILD: ChildSignUp = {
+  loginName: 'GraceHopper',
+  parentEmail: 'pat.parent@example.com',
+  password: 'secret12',
+};
+
+/** Signs a child up from the login page: past the birthday step, the form filled in, then Next. */
+export async function signUpChild(page: Page, child: ChildSignUp = NEW_CHILD): Promise<void> {
+  await page.getByText('Create an Account').click();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  const form = page.locator('page-register');
+  for (const [name, value] of [
+    ['loginName', child.loginName],
+    ['parent_email', child.parentEmail],
+    ['password', child.password],
+    ['confirmPassword', child.password],
+  ])
+    await form.locator(`ion-input[name=${name}] input`).fill(value);
+  await form.getByRole('button', { name: 'Next' }).click();
 }
 
 /** Signs in through the login page (every seeded account's password is "password1"). */
