@@ -23,7 +23,7 @@ import { PushPlugin } from './platform/push-plugin';
 import { RealtimeClient } from './platform/realtime-client';
 import { SecureStore } from './platform/secure-store';
 import { ChatPage } from './chat/chat.page';
-import { PlaceholderPage } from './shell/placeholder.page';
+import { EmptyTabPage } from './shell/empty-tab.page';
 import { ShellModule } from './shell/shell.module';
 import { TabsPage } from './shell/tabs.page';
 import { FakeAnalytics } from './testing/fake-analytics';
@@ -285,7 +285,7 @@ describe('AppRootComponent', () => {
           timeout: 5000,
         },
       );
-      await root.nav.push(PlaceholderPage);
+      await root.nav.push(EmptyTabPage);
       await settled();
       await (await TestBed.inject(ToastController).create({ message: 'toast' })).present();
       await (await TestBed.inject(ModalController).create({ component: StandInModalPage })).present();

@@ -15,7 +15,7 @@ import { GRACEFUL_ERROR_DEFAULT, Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { PlaceholderPage } from '../shell/placeholder.page';
+import { EmptyTabPage } from '../shell/empty-tab.page';
 import { TabsPage } from '../shell/tabs.page';
 import { FakeKeyboard } from '../testing/fake-keyboard';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
@@ -238,7 +238,7 @@ describe('LoginPage', () => {
     fixture.detectChanges();
     expect(page().querySelector('.login-footer')).not.toBeNull();
 
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
     await settled();
     expect(keyboard.observed).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage } from '../shell/placeholder.page';
+import { EmptyTabPage } from '../shell/empty-tab.page';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
@@ -23,7 +23,7 @@ describe('RegisterBirthdatePage', () => {
     fixture.detectChanges();
     root = fixture.componentInstance.nav;
     await customElements.whenDefined('ion-nav');
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
   }
 
   /** Pushes a birthdate page over the stand-in of the login page. */

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlaceholderPage } from '../shell/placeholder.page';
+import { EmptyTabPage } from '../shell/empty-tab.page';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
 import { TEST_API_BASE } from '../testing/rest-test-providers';
@@ -28,7 +28,7 @@ describe('RegisterForgotPasswordPage', () => {
     fixture.detectChanges();
     root = fixture.componentInstance.nav;
     await customElements.whenDefined('ion-nav');
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
     await root.push(RegisterForgotPasswordPage);
     await settled();
   }
@@ -112,7 +112,7 @@ describe('RegisterForgotPasswordPage', () => {
     request.flush({ success: true });
     expect(await toastShown()).toEqual(['toast-success: Check your email for instructions']);
     await settled(100);
-    expect(await stack()).toEqual([PlaceholderPage]);
+    expect(await stack()).toEqual([EmptyTabPage]);
     expect(bed.keyboard.scrollCalls).toEqual([true, false]);
   });
 
@@ -124,7 +124,7 @@ describe('RegisterForgotPasswordPage', () => {
     http.expectOne(RESET).flush({ error: 'No such account' }, { status: 404, statusText: 'Not Found' });
     expect(await toastShown()).toEqual(['toast-error: No such account']);
     await settled();
-    expect(await stack()).toEqual([PlaceholderPage, RegisterForgotPasswordPage]);
+    expect(await stack()).toEqual([EmptyTabPage, RegisterForgotPasswordPage]);
     expect((page().querySelector('ion-input[name="email"]') as HTMLIonInputElement).value).toBe('ada');
     expect(button().disabled).toBe(false);
     button().click();
@@ -137,12 +137,12 @@ describe('RegisterForgotPasswordPage', () => {
     await settled();
     button().click();
     await root.pop();
-    await root.push(PlaceholderPage);
+    await root.push(EmptyTabPage);
     await settled();
 
     http.expectOne(RESET).flush({ success: true });
     expect(await toastShown()).toEqual(['toast-success: Check your email for instructions']);
     await settled(100);
-    expect(await stack()).toEqual([PlaceholderPage, PlaceholderPage]);
+    expect(await stack()).toEqual([EmptyTabPage, EmptyTabPage]);
   });
 });

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IntroToAvatarDesignerPage } from '../avatar/intro-to-avatar-designer.page';
-import { PlaceholderPage } from '../shell/placeholder.page';
+import { EmptyTabPage } from '../shell/empty-tab.page';
 import { TabsPage } from '../shell/tabs.page';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { SIGN_UP_APP, SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
@@ -39,7 +39,7 @@ describe('RegisterPage', () => {
       made.push(this);
       init.call(this);
     });
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
     await root.push(RegisterPage);
     await settled();
     registerPage = made[0];

@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Type } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_PIXEL_RATIO } from '../core/content.service';
-import { PlaceholderPage } from '../shell/placeholder.page';
+import { EmptyTabPage } from '../shell/empty-tab.page';
 import { TabsPage } from '../shell/tabs.page';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { SIGN_UP_CDN, SignUpTestBed, signUpTestBed } from '../testing/registration-providers';
@@ -76,7 +76,7 @@ describe.each(PAGES)('$name', (page) => {
     root = fixture.componentInstance.nav;
     await customElements.whenDefined('ion-nav');
     component = await page.load();
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
     await root.push(component);
     await settled();
   }

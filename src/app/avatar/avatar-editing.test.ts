@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AvatarBuilderBed, TWO_SHAPES, offeredCatalogue, storedLayer } from '../testing/avatar-builder-bed';
 import { AvatarCatalogue } from './avatar-catalogue';
-import { AvatarComponent, CORNER_ENUM } from './avatar.component';
+import { AvatarComponent } from './avatar.component';
+import { CORNER_ENUM } from './layer-canvas-geometry';
 
 /** The offered catalogue with a skin layer that cannot be resized, an empty layer and more bodies. */
 function catalogue(): AvatarCatalogue {
@@ -155,7 +156,7 @@ describe('AvatarComponent (editing)', () => {
     await start({ face: storedLayer('face-1'), body: storedLayer('body-1') });
     builder.selectCategory(category(key));
     const drawn = paper(builder, key)!;
-    expect(CORNER_ENUM.map((corner) => drawn.isControlVisible(corner))).toEqual([
+    expect(Object.values(CORNER_ENUM).map((corner) => drawn.isControlVisible(corner))).toEqual([
       corners,
       corners,
       corners,

@@ -35,7 +35,7 @@ import {
 } from './avatar-save-reading';
 import { AvatarService } from './avatar.service';
 import { LayerCanvasComponent } from './layer-canvas.component';
-import { MENU_HEIGHT_TOTAL, canvasSide } from './layer-canvas-geometry';
+import { CORNER_ENUM, MENU_HEIGHT_TOTAL, canvasSide } from './layer-canvas-geometry';
 import { LoadingSlot } from './loading-slot';
 import { logValue } from '../core/log-value';
 
@@ -46,8 +46,6 @@ export const SELECT_AGAIN_DELAY = 200;
 /** A colour is drawn this many milliseconds after it was set. */
 export const COLOUR_REDRAW_DELAY = 10;
 export const AVATAR_SHARE_CONTEXT = 'shareAvatar';
-/** The corner controls of a layer. */
-export const CORNER_ENUM = ['tl', 'tr', 'bl', 'br'] as const;
 /** The analytics view title of the pages that hold the builder. */
 export const AVATAR_EDITOR_VIEW_TITLE = 'Profile/AvatarEditor';
 
@@ -362,7 +360,8 @@ export class AvatarComponent implements AfterViewInit, OnDestroy {
 
   setAllCornersVisible(layerName: string, visible: boolean): void {
     console.log('disableResizing : ', layerName, !visible);
-    for (const corner of CORNER_ENUM) this.renderer.setCornerVisible(layerName, corner, visible);
+    for (const corner of Object.values(CORNER_ENUM))
+      this.renderer.setCornerVisible(layerName, corner, visible);
   }
 
   /**

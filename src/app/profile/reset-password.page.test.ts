@@ -7,8 +7,8 @@ import { NavStacksService, navElement } from '../shell/nav-stacks.service';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { FakeProfileSession, TEST_API_BASE, profileTestProviders } from '../testing/profile-test-bed';
 import { RootNavHost, pause } from '../testing/root-nav-host';
-import { PlaceholderPage } from '../shell/placeholder.page';
-import { PlaceholderPageModule } from '../shell/placeholder-page.module';
+import { EmptyTabPage } from '../shell/empty-tab.page';
+import { EmptyTabPageModule } from '../shell/empty-tab-page.module';
 import { ShellModule } from '../shell/shell.module';
 import { ResetPasswordPage } from './reset-password.page';
 import { ResetPasswordPageModule } from './reset-password-page.module';
@@ -74,7 +74,7 @@ describe('ResetPasswordPage', () => {
     const session = new FakeProfileSession({ IdentityHash: 'u-ben', DisplayName: 'Ben' });
     configureIonicTestBed(profileTestProviders({ session, views }));
     TestBed.configureTestingModule({
-      imports: [ResetPasswordPageModule, ShellModule, PlaceholderPageModule],
+      imports: [ResetPasswordPageModule, ShellModule, EmptyTabPageModule],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(RootNavHost);
@@ -82,7 +82,7 @@ describe('ResetPasswordPage', () => {
     root = fixture.componentInstance.nav;
     await customElements.whenDefined('ion-nav');
     TestBed.inject(NavStacksService).registerRoot(root);
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
     await root.push(ResetPasswordPage);
     view = new PasswordPageView(fixture);
     await vi.waitFor(() => expect(view.element).toBeTruthy());
@@ -218,7 +218,7 @@ describe('ResetPasswordPage', () => {
       'You have successfully changed your password.',
     ]);
     (alert.shadowRoot ?? alert).querySelector<HTMLElement>('.alert-button')!.click();
-    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(PlaceholderPage));
+    await vi.waitFor(async () => expect((await root.getActive())?.component).toBe(EmptyTabPage));
   });
 
   it('leaves the page open when the success alert is closed beside it', async () => {

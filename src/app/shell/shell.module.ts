@@ -13,7 +13,7 @@ import { TabsPage } from './tabs.page';
 
 /**
  * The app shell as the start shows it: the tabs page and the confirm dialog. The header tab strip
- * (`HeaderTabsModule`) and the stand-in page (`PlaceholderPageModule`) come with the pages that
+ * (`HeaderTabsModule`) and the tabs' empty root page (`EmptyTabPageModule`) come with the pages that
  * show them.
  */
 @NgModule({

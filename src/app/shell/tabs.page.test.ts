@@ -16,7 +16,7 @@ import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NavStacksService, navElement } from './nav-stacks.service';
-import { PlaceholderPage } from './placeholder.page';
+import { EmptyTabPage } from './empty-tab.page';
 import { TabsPage } from './tabs.page';
 import { TabsPageParams } from './tabs-page-params';
 
@@ -93,7 +93,7 @@ describe('TabsPage', () => {
   /** The text of the visible tab's root page: its title and the chosen header tab. */
   function shownTab(tab: string): { title?: string; headerTab?: string } {
     const tabPage = page().querySelector(
-      `ion-tab[tab="${tab}"] :is(page-placeholder, page-club-area-home, page-activities-home):not(.ion-page-hidden)`,
+      `ion-tab[tab="${tab}"] :is(page-empty-tab, page-club-area-home, page-activities-home):not(.ion-page-hidden)`,
     );
     return {
       title: tabPage?.querySelector('ion-title')?.textContent?.trim(),
@@ -125,9 +125,9 @@ describe('TabsPage', () => {
     expect(activitiesClicks).toBe(0);
     expect(await length(root)).toBe(1);
     // Only the selected tab's root page is built.
-    expect(
-      page().querySelectorAll('page-placeholder, page-club-area-home, page-activities-home').length,
-    ).toBe(1);
+    expect(page().querySelectorAll('page-empty-tab, page-club-area-home, page-activities-home').length).toBe(
+      1,
+    );
   });
 
   it('selects the tab, then emits the header-tab event on a later turn, which the built strip obeys', async () => {
@@ -219,7 +219,7 @@ describe('TabsPage', () => {
     const home = navStacks.tabStack('home')!;
     expect(tabBarHidden()).toBe(false);
 
-    await home.push(PlaceholderPage);
+    await home.push(EmptyTabPage);
     await settled();
     expect(tabBarHidden()).toBe(true);
 
@@ -228,14 +228,14 @@ describe('TabsPage', () => {
     expect(tabBarHidden()).toBe(false);
 
     // A page pushed on the root stack covers the whole tabs page and leaves the bar as it is.
-    await root.push(PlaceholderPage);
+    await root.push(EmptyTabPage);
     await settled();
     expect(tabBarHidden()).toBe(false);
   });
 
   it('follows the selected tab: another tab at its root shows the bar, the tab with a pushed page hides it', async () => {
     await open();
-    await navStacks.tabStack('home')!.push(PlaceholderPage);
+    await navStacks.tabStack('home')!.push(EmptyTabPage);
     await settled();
     (page().querySelector('ion-tab-button[tab="activities"]') as HTMLElement).click();
     await settled();
@@ -291,11 +291,11 @@ describe('TabsPage', () => {
     expect(navStacks.active()).toBe(home);
     expect(navElement(home).closest('ion-tab')!.getAttribute('tab')).toBe('home');
 
-    await root.push(PlaceholderPage);
+    await root.push(EmptyTabPage);
     await settled();
     expect(navStacks.active()).toBe(root);
 
-    await root.setRoot(PlaceholderPage);
+    await root.setRoot(EmptyTabPage);
     await settled();
     expect(navStacks.tabStack('home')).toBeUndefined();
     expect(navStacks.parentOf(home)).toBeUndefined();
@@ -318,7 +318,7 @@ describe('TabsPage', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       mediaStart = { init: vi.fn(init) };
       await open({ selectedTabIndex: 1 });
-      await root.push(PlaceholderPage);
+      await root.push(EmptyTabPage);
       await root.pop();
       await settled();
       expect(mediaStart.init).toHaveBeenCalledTimes(1);

@@ -49,7 +49,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   // Chat. The Chat tab is never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
   homeTabRoot: PageLoader = loadClubAreaHomePage;
   activitiesTabRoot: PageLoader = loadActivitiesHomePage;
-  chatTabRoot: PageLoader = () => import('./placeholder.page').then((m) => m.PlaceholderPage);
+  chatTabRoot: PageLoader = () => import('./empty-tab.page').then((m) => m.EmptyTabPage);
   /** The page that `openAvatarEditor` pushes. */
   registerAvatarEditorPage: PageLoader = loadRegisterAvatarEditorPage;
 

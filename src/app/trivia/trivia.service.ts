@@ -37,7 +37,7 @@ export interface WaveSubmission {
 }
 
 /** What the unanswered count needs: a pack and a difficulty. */
-export interface PackDifficulty {
+export interface PackAndDifficulty {
   packId: unknown;
   difficulty?: string;
 }
@@ -145,7 +145,7 @@ export class TriviaService {
   }
 
   /** The questions of the pack and difficulty not answered yet; the overview must be loaded. */
-  getUnansweredQuestionCount(record: PackDifficulty): number {
+  getUnansweredQuestionCount(record: PackAndDifficulty): number {
     const pack = this.overview?.categories
       .flatMap((category) => category.packs)
       .find((entry) => entry.packId === record.packId);

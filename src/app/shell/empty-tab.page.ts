@@ -4,11 +4,11 @@ import { ContentService } from '../core/content.service';
 import { NavStacksService, TabName } from './nav-stacks.service';
 
 /**
- * A plain page that stands in for a page of the app that is still to come: the nav bar with its
- * title, nothing else. As the root page of a tab it shows the tab's label as its title.
+ * A tab's empty root: the nav bar with its title, nothing else. The Chat tab shows it, since the
+ * chat room opens over the tabs; as a tab's root it takes the tab's label as its title.
  */
 @Component({
-  selector: 'page-placeholder',
+  selector: 'page-empty-tab',
   standalone: false,
   template: `
     <ion-header>
@@ -17,7 +17,7 @@ import { NavStacksService, TabName } from './nav-stacks.service';
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class PlaceholderPage implements OnInit {
+export class EmptyTabPage implements OnInit {
   @Input() title = '';
 
   private readonly nav = inject(IonNav);

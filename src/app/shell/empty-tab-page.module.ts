@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { PlaceholderPage } from './placeholder.page';
+import { EmptyTabPage } from './empty-tab.page';
 import { TavoNavBarModule } from './tavo-navbar.module';
 
-/** The plain stand-in page with the nav bar; loaded when a stack first shows it. */
+/** A tab's empty root page with the nav bar; loaded when a stack first shows it. */
 @NgModule({
-  declarations: [PlaceholderPage],
+  declarations: [EmptyTabPage],
   imports: [IonHeader, IonContent, TavoNavBarModule],
-  exports: [PlaceholderPage],
+  exports: [EmptyTabPage],
 })
-export class PlaceholderPageModule {}
+export class EmptyTabPageModule {}
