@@ -37,6 +37,14 @@ async function expectAlert(page: Page, form: Locator, title: string, message: st
   await expect(alert).toHaveCount(0);
 }
 
+/** Opens the forgot-password page from the login page of a fresh start. */
+async function openForgotPassword(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await waitForStart(page);
+  await page.getByText('Forgot password? (Reset here)').click();
+  return page.locator('page-register-forgot-password');
+}
+
 test.describe('sign-up and forgot password', () => {
   test('"Create an Account" shows January 01, 2017, which leads to the child form and locks the date', async ({
     page,
@@ -162,10 +170,7 @@ test.describe('sign-up and forgot password', () => {
     page,
     facade,
   }) => {
-    await page.goto('/');
-    await waitForStart(page);
-    await page.getByText('Forgot password? (Reset here)').click();
-    const forgot = page.locator('page-register-forgot-password');
+    const forgot = await openForgotPassword(page);
     await expect(forgot.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
     const button = forgot.getByRole('button', { name: 'Reset Password' });
     await expect(button).toBeDisabled();
@@ -183,10 +188,7 @@ test.describe('sign-up and forgot password', () => {
     page,
     facade,
   }) => {
-    await page.goto('/');
-    await waitForStart(page);
-    await page.getByText('Forgot password? (Reset here)').click();
-    const forgot = page.locator('page-register-forgot-password');
+    const forgot = await openForgotPassword(page);
     await forgot.locator('ion-input[name=email] input').fill('ada');
     await facade.next({ method: 'POST', path: RESET, status: 404, body: { error: 'No such account' } });
     const button = forgot.getByRole('button', { name: 'Reset Password' });
