@@ -1,12 +1,12 @@
 import { Component, OnInit, Type, ViewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { AuthService } from './accounts/auth.service';
+import { AuthService } from './core/auth.service';
 import { LoginPage } from './accounts/login.page';
 import { UserService } from './accounts/user.service';
-import { PubNubService } from './chat/pubnub.service';
-import { PushService } from './chat/push.service';
-import { SystemMessagesService } from './chat/system-messages.service';
+import { PubNubService } from './realtime/pubnub.service';
+import { PushService } from './notifications/push.service';
+import { SystemMessagesService } from './realtime/system-messages.service';
 import { DeviceShell } from './platform/device-shell';
 import { CHAT_ROOM_PAGE } from './shell/chat-room-page';
 import { pushLazyPage } from './shell/lazy-page';

@@ -14,9 +14,9 @@ import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { isPlatform } from '@ionic/core/components';
-import { AuthService } from './accounts/auth.service';
+import { AuthService } from './core/auth.service';
 import { ContactsService } from './accounts/contacts.service';
-import { CredentialStore } from './accounts/credential-store';
+import { CredentialStore } from './core/credential-store';
 import { LoginPageModule } from './accounts/login-page.module';
 import { SubscriptionService } from './accounts/subscription.service';
 import { UserService } from './accounts/user.service';
@@ -36,11 +36,11 @@ import {
   loadPostMediaCtrl,
   loadUserCtrl,
 } from './chat/chat-modal-loaders';
-import { DeepLinkProvider } from './chat/deep-link.provider';
-import { NotificationsService } from './chat/notifications.service';
-import { PubNubService } from './chat/pubnub.service';
-import { PushService } from './chat/push.service';
-import { SystemMessagesService } from './chat/system-messages.service';
+import { DeepLinkProvider } from './notifications/deep-link.provider';
+import { NotificationsService } from './notifications/notifications.service';
+import { PubNubService } from './realtime/pubnub.service';
+import { PushService } from './notifications/push.service';
+import { SystemMessagesService } from './realtime/system-messages.service';
 import { loadSuggestGameCtrl } from './activities/suggest-game-ctrl-loader';
 import { loadUgcMediaModal } from './feed/ugc-media-modal-loader';
 import { AlertService } from './core/alert.service';

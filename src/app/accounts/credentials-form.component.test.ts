@@ -9,7 +9,7 @@ import { Logger } from '../core/logger';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';
 import { FakeAvailabilityChecks } from '../testing/registration-providers';
 import { pause } from '../testing/root-nav-host';
-import { AuthService, LoginCredentials } from './auth.service';
+import { AuthService, LoginCredentials } from '../core/auth.service';
 import { ACCOUNT_IN_USE, CredentialsForm } from './credentials-form.component';
 import { UserService } from './user.service';
 

@@ -7,7 +7,7 @@ import { DataService, EmailCheck } from '../api/data.service';
 import { answerRecordOf, readErrorMessage } from '../core/api-error-body';
 import { Logger } from '../core/logger';
 import { AlertService } from '../core/alert.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../core/auth.service';
 import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { UserService } from './user.service';
 import { AVAILABILITY_CHECK_DELAY } from './validate-username.directive';

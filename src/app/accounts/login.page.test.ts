@@ -22,7 +22,7 @@ import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-ove
 import { homeTabTestProviders } from '../testing/home-tab-providers';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
-import { AuthService, LoginCredentials } from './auth.service';
+import { AuthService, LoginCredentials } from '../core/auth.service';
 import { LoginPage } from './login.page';
 import { RegisterBirthdatePage } from './register-birthdate.page';
 import { RegisterForgotPasswordPage } from './register-forgot-password.page';

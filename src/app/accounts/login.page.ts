@@ -16,7 +16,7 @@ import { Keyboard } from '../platform/keyboard';
 import { BasePage } from '../shell/base.page';
 import { pushLazyPage } from '../shell/lazy-page';
 import { TabsPage } from '../shell/tabs.page';
-import { AuthService, LoginCredentials } from './auth.service';
+import { AuthService, LoginCredentials } from '../core/auth.service';
 import { loadRegisterBirthdatePage, loadRegisterForgotPasswordPage } from './registration-pages';
 
 /** The title of the alert for a failed sign-in. */

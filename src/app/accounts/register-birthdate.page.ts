@@ -6,7 +6,7 @@ import { chevronDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
-import { AuthService } from './auth.service';
+import { AuthService } from '../core/auth.service';
 import { RegisterService } from './register.service';
 import { RegisterPage } from './register.page';
 

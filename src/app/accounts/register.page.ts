@@ -11,7 +11,7 @@ import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { TabsPage } from '../shell/tabs.page';
-import { AuthService, LoginCredentials } from './auth.service';
+import { AuthService, LoginCredentials } from '../core/auth.service';
 import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { NewAccountRecord, RegisterService } from './register.service';
 

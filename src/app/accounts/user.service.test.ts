@@ -9,10 +9,10 @@ import { DataService } from '../api/data.service';
 import { AvatarService } from '../avatar/avatar.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
-import { AuthService } from './auth.service';
+import { AuthService } from '../core/auth.service';
 import { SubscriptionModal } from './subscription.modal';
 import { SubscriptionService } from './subscription.service';
-import { UserAccount } from './user-account';
+import { UserAccount } from '../core/user-account';
 import { UserService } from './user.service';
 
 const BASE = 'https://api.test/pv2';

@@ -4,11 +4,11 @@ import { Observable, map } from 'rxjs';
 import { DataService, FriendInviteTarget } from '../api/data.service';
 import { AvatarService } from '../avatar/avatar.service';
 import { Logger } from '../core/logger';
-import { AuthService } from './auth.service';
+import { AuthService } from '../core/auth.service';
 import { Friend, FriendsData, ServerFriend } from './friend';
 import { loadSubscriptionModal } from './subscription-modal-loader';
 import { SubscriptionService } from './subscription.service';
-import { isChildAccount } from './child-account';
+import { isChildAccount } from '../core/child-account';
 
 /**
  * The e-mail opt-in watch, and the account's social operations (friends, friend invites, adding

@@ -1,10 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { ApiService } from '../api/api.service';
-import { PubNubService } from '../chat/pubnub.service';
-import { RealtimeMessage } from '../chat/realtime-message';
+import { PubNubService } from '../realtime/pubnub.service';
+import { RealtimeMessage } from '../realtime/realtime-message';
 import { ConfigObject } from '../core/config-object';
 import { NavStacksService, navElement } from '../shell/nav-stacks.service';
 import { BadgeAwardModalCtrl } from './badge-award-modal.ctrl';

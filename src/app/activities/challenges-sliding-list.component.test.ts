@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed, fakeAsync, flush, flushMicrotasks, tick } from '@angular/core/testing';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { Observable, of, throwError } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { DataService } from '../api/data.service';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { Subscription } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { DataService } from '../api/data.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AvatarService } from '../avatar/avatar.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { EventService } from '../core/event.service';

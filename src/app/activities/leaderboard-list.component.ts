@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { LoadingController } from '../core/overlay-controllers';
 import { Subscription } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AvatarService } from '../avatar/avatar.service';
 import { EventService, LeaderboardFilter } from '../core/event.service';
 import { Logger } from '../core/logger';

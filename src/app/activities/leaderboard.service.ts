@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { ApiService } from '../api/api.service';
 import { LeaderboardAnswer } from './leaderboard-entry';
 

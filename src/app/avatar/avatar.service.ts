@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { EventEmitter, Injectable } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../api/api-client';
 import { ApiService } from '../api/api.service';
 import { AppService } from '../core/app.service';

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { navigateOnce } from '../shell/lazy-page';
 import { TabsPage } from '../shell/tabs.page';
-import { TabsPageParams } from '../shell/tabs-page-params';
+import { TabsPageParams } from '../core/tabs-page-params';
 
 /**
  * The page a new child account lands on after sign-up, as the root of the root stack: it

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpClient } from '@angular/common/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { ApiService } from '../api/api.service';
 import { AppService } from '../core/app.service';
 import { ContentService } from '../core/content.service';

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { SwiperContainer } from 'swiper/element';
-import { UserAccount } from '../accounts/user-account';
+import { UserAccount } from '../core/user-account';
 import { ConfigObject } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { MediaObject } from '../feed/media-object';

@@ -1,5 +1,5 @@
-import { isChildAccount } from '../accounts/child-account';
-import { UserAccount } from '../accounts/user-account';
+import { isChildAccount } from '../core/child-account';
+import { UserAccount } from '../core/user-account';
 
 /**
  * Whether the user may write in a chat: any account but a child's (`isChildAccount`), and a child only in the

@@ -3,8 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '../core/modal-controller';
 import { of, throwError } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { AnalyticsService } from '../core/analytics.service';
 import { APP_BACK_BUTTON_PRIORITY } from '../core/back-button-priority';
 import { ContentService } from '../core/content.service';
@@ -32,10 +32,10 @@ import { ChatPageModule } from './chat-page.module';
 import { ChatRoom } from './chat-room';
 import { ChatPage, LOADING_MESSAGES, STICKERS_ERROR } from './chat.page';
 import { CLOCK_TICK_MS } from './minute-clock';
-import { NotificationsService } from './notifications.service';
+import { NotificationsService } from '../notifications/notifications.service';
 import { PRESS_HOLD_MS } from './press-hold-menu.directive';
 import { PressHoldMenuView } from './press-hold-menu-view';
-import { PubNubService } from './pubnub.service';
+import { PubNubService } from '../realtime/pubnub.service';
 import { RoomService } from './room.service';
 import { StickerService } from './sticker.service';
 

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserAccount } from '../accounts/user-account';
+import { UserAccount } from '../core/user-account';
 import { Logger } from '../core/logger';
 import { configureChatTestBed } from '../testing/chat-test-bed';
 import { removeIonicOverlays } from '../testing/ionic-overlays';

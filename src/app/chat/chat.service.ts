@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, catchError, firstValueFrom, map, of, tap, throwError } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { ApiService } from '../api/api.service';
 import { ClubGroup, CreatedClubGroup, DataService, OutgoingMessage } from '../api/data.service';
 import { readErrorMessage } from '../core/api-error-body';

@@ -2,7 +2,7 @@ import { EventEmitter } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { configureChatTestBed, switchableSession } from '../testing/chat-test-bed';
 import { removeIonicOverlays } from '../testing/ionic-overlays';
 import { expectApiRequest, refuse } from '../testing/modal-page-harness';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { DataService } from '../api/data.service';
 import { Logger } from '../core/logger';
 import { isRecord } from '../core/records';

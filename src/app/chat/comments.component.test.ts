@@ -9,7 +9,7 @@ import { ChatMessage } from './chat-message';
 import { ChatService } from './chat.service';
 import { CommentsComponent } from './comments.component';
 import { CommentsModule } from './comments.module';
-import { PubNubService } from './pubnub.service';
+import { PubNubService } from '../realtime/pubnub.service';
 
 const CHANNEL = 'c' + 'p'.repeat(40);
 

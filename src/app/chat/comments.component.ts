@@ -12,7 +12,7 @@ import { BulletinService } from '../feed/bulletin.service';
 import { ChatMessage } from './chat-message';
 import { keepTexts } from './message-texts';
 import { ChatService } from './chat.service';
-import { PubNubService } from './pubnub.service';
+import { PubNubService } from '../realtime/pubnub.service';
 import { logValue } from '../core/log-value';
 
 /**

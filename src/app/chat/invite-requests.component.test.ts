@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { InviteRecord, InviteRequestsComponent } from './invite-requests.component';
 import { InviteRequestsModule } from './invite-requests.module';
-import { IRequestProvider } from './realtime-message';
+import { IRequestProvider } from '../realtime/realtime-message';
 
 /** A provider that records the answers and, as a real one might, takes answered invitations out. */
 class RecordingProvider implements IRequestProvider {

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { IRequestProvider } from './realtime-message';
+import { IRequestProvider } from '../realtime/realtime-message';
 
 addIcons({ checkmarkCircle, closeCircle });
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { DataService } from '../api/data.service';
 import { Common } from '../core/common';
 import { PlatformFlags } from '../core/config-object';

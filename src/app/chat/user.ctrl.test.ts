@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { UserService } from '../accounts/user.service';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';

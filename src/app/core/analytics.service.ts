@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from './auth.service';
 import { Analytics } from '../platform/analytics';
 import { Common } from './common';
 

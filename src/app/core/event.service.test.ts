@@ -1,10 +1,10 @@
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
-import { PubNubService } from '../chat/pubnub.service';
-import { RealtimeMessage } from '../chat/realtime-message';
+import { AuthService } from './auth.service';
+import { UserAccount } from './user-account';
+import { PubNubService } from '../realtime/pubnub.service';
+import { RealtimeMessage } from '../realtime/realtime-message';
 import { EventService } from './event.service';
 
 async function settle(): Promise<void> {

@@ -1,8 +1,8 @@
 import { EventEmitter, Injectable } from '@angular/core';
-import { AuthService, NoPayload } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
-import { PubNubService } from '../chat/pubnub.service';
-import { MessageTypes } from '../chat/realtime-message';
+import { AuthService, NoPayload } from './auth.service';
+import { UserAccount } from './user-account';
+import { PubNubService } from '../realtime/pubnub.service';
+import { MessageTypes } from '../realtime/realtime-message';
 
 /** A tile of the games list; `link` is the page it opens. */
 export interface GameEntry {

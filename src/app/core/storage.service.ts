@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import localforage from 'localforage';
-import { UserAccount, readLastUser, withoutToken } from '../accounts/user-account';
+import { UserAccount, readLastUser, withoutToken } from './user-account';
 import { Tooltip } from './config-object';
 import { Common, DeepMergeOptions, deepmerge } from './common';
 import { KeyValueStorage } from './key-value-storage';

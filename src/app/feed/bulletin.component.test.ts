@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Component, EventEmitter, ViewChildren, QueryList } from '@angular/core';
 import { ComponentFixture, TestBed, fakeAsync, flush, flushMicrotasks, tick } from '@angular/core/testing';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { AppService } from '../core/app.service';
 import { Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';

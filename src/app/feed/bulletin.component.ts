@@ -10,7 +10,7 @@ import {
 import dayjs from 'dayjs/esm';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import { Observable, Subscription, defer, firstValueFrom } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AppService } from '../core/app.service';
 import { Logger } from '../core/logger';
 import { TopicBus } from '../core/topic-bus';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
 import { Common } from '../core/common';
@@ -14,7 +14,7 @@ import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { navBarTestProviders } from '../testing/nav-bar-providers';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, pause } from '../testing/root-nav-host';
-import { UserAccount } from '../accounts/user-account';
+import { UserAccount } from '../core/user-account';
 import { SocialSharing } from '../platform/social-sharing';
 import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { ClubAreaService } from '../team/club-area.service';

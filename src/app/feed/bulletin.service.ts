@@ -1,6 +1,6 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { NoPayload } from '../accounts/auth.service';
+import { NoPayload } from '../core/auth.service';
 import { ApiService } from '../api/api.service';
 import { BulletinPost } from './bulletin-post';
 

@@ -1,7 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';

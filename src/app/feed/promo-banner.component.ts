@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { register } from 'swiper/element';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
 import { ModalsService } from '../modals.service';

@@ -1,5 +1,5 @@
-import { isChildAccount } from '../accounts/child-account';
-import { UserAccount } from '../accounts/user-account';
+import { isChildAccount } from '../core/child-account';
+import { UserAccount } from '../core/user-account';
 
 /** The toast for a child whose parent has not allowed sharing. */
 export const SHARING_DISABLED = 'Ask your parent to enable sharing';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { Logger } from '../core/logger';
 
 /** The length of a user name or address that Reset takes. */

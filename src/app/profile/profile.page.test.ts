@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AvatarEditorPage } from '../avatar/avatar-editor.page';
-import { NotificationsPageModule } from '../chat/notifications-page.module';
+import { NotificationsPageModule } from '../notifications/notifications-page.module';
 import { NavStacksService, navElement } from '../shell/nav-stacks.service';
 import { ShellModule } from '../shell/shell.module';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

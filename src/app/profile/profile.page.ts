@@ -4,7 +4,7 @@ import { ModalController } from '../core/modal-controller';
 import { BadgesService } from '../activities/badges.service';
 import { loadAvatarEditorPage } from '../avatar/avatar-editor-page-loader';
 import { PointsBalanceAnswer } from '../activities/point-total';
-import { NotificationsPage } from '../chat/notifications.page';
+import { NotificationsPage } from '../notifications/notifications.page';
 import { ContentService } from '../core/content.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { HeaderTabItem } from '../shell/header-tab-item';

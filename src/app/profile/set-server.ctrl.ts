@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '../core/modal-controller';
 import { allowedHostOrigin } from '../../loader/host-origin';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
 import { HostSwitchServer, hostSwitchServers } from './host-switch-servers';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserAccount } from '../accounts/user-account';
+import { UserAccount } from '../core/user-account';
 import { NavStacksService, navElement } from '../shell/nav-stacks.service';
 import { ShellModule } from '../shell/shell.module';
 import { configureIonicTestBed, removeIonicOverlays } from '../testing/ionic-overlays';

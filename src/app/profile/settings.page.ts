@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/modal-controller';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
-import { isChildAccount } from '../accounts/child-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
+import { isChildAccount } from '../core/child-account';
 import { AnalyticsService } from '../core/analytics.service';
 import { ViewTitlePage } from '../shell/view-title-page';
 import { ConfigObject } from '../core/config-object';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PhotosService } from '../feed/photos.service';
+import { PhotosService } from './photos.service';
 import { SqlResult } from '../platform/sqlite';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { JpegDownloader } from './jpeg-downloader';

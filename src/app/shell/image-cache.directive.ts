@@ -1,6 +1,6 @@
 import { Directive, ElementRef, Input, OnChanges } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { PhotosService } from '../feed/photos.service';
+import { PhotosService } from './photos.service';
 import { JpegDownloader } from './jpeg-downloader';
 
 /** An absolute web address somewhere in a text, as the photo cache accepts it. */

@@ -2,7 +2,7 @@ import { Component, Input, OnInit, Type, inject } from '@angular/core';
 import { ModalController } from '../core/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AppService } from '../core/app.service';
 import { openModalPage } from '../core/modal-opening';
 import { PageLoader } from '../core/page-loader';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../core/modal-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AppService } from '../core/app.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { KezHeaderComponent } from './kez-header.component';
@@ -9,7 +9,7 @@ import { KezModal } from './kez.modal';
 import { KezViewsModule } from './kez-views.module';
 import { ShellModule } from './shell.module';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { NotificationsPageModule } from '../chat/notifications-page.module';
+import { NotificationsPageModule } from '../notifications/notifications-page.module';
 import { ProfilePageModule } from '../profile/profile-page.module';
 import { SettingsPageModule } from '../profile/settings-page.module';
 import { FakeProfileSession, profileTestProviders } from '../testing/profile-test-bed';

@@ -18,7 +18,7 @@ import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-ho
 import { NavStacksService, navElement } from './nav-stacks.service';
 import { EmptyTabPage } from './empty-tab.page';
 import { TabsPage } from './tabs.page';
-import { TabsPageParams } from './tabs-page-params';
+import { TabsPageParams } from '../core/tabs-page-params';
 
 /** The number of pages on the stack (the Angular proxy of the stack does not pass this one on). */
 function length(nav: IonNav): Promise<number> {

@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@an
 import { IonNav } from '@ionic/angular/ion-nav';
 import { of } from 'rxjs';
 // The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
-import { NotificationsService } from '../chat/notifications.service';
-import { NotificationState, UserNotification } from '../chat/user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { NotificationState, UserNotification } from '../notifications/user-notification';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
 import { Common } from '../core/common';

@@ -12,8 +12,8 @@ import {
   inject,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { NotificationsService } from '../chat/notifications.service';
-import { NotificationState, UserNotification } from '../chat/user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { NotificationState, UserNotification } from '../notifications/user-notification';
 import { PageLoader } from '../core/page-loader';
 import { loadProfilePage } from '../profile/profile-page-loader';
 import { HostPage } from './host-page';

@@ -3,7 +3,7 @@ import { FakeSocialSharing } from '../testing/fake-social-sharing';
 import { Component, EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
 import { Common } from '../core/common';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { DataService } from '../api/data.service';
 import { AppService } from '../core/app.service';
 import { Common } from '../core/common';

@@ -1,5 +1,5 @@
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';

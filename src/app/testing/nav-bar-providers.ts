@@ -1,10 +1,10 @@
 import { EventEmitter, Provider } from '@angular/core';
 import { Subject } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { AvatarService } from '../avatar/avatar.service';
-import { NotificationsService } from '../chat/notifications.service';
-import { UserNotification } from '../chat/user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { UserNotification } from '../notifications/user-notification';
 
 /**
  * The notification store as the nav bar uses it: `getObservable` answers with `backlog` and a

@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { EnvironmentProviders, EventEmitter, Provider } from '@angular/core';
 import { Observable, of, throwError } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
-import { PubNubService } from '../chat/pubnub.service';
+import { AuthService } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
+import { PubNubService } from '../realtime/pubnub.service';
 import { AlertService } from '../core/alert.service';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';

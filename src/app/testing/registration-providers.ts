@@ -1,7 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { AuthService, ChildLockChange, LoginCredentials } from '../accounts/auth.service';
-import { UserAccount } from '../accounts/user-account';
+import { AuthService, ChildLockChange, LoginCredentials } from '../core/auth.service';
+import { UserAccount } from '../core/user-account';
 import { RegisterService } from '../accounts/register.service';
 import { DataService, EmailCheck } from '../api/data.service';
 import { AlertService } from '../core/alert.service';

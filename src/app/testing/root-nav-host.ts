@@ -1,8 +1,8 @@
 import { Component, EventEmitter, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { AuthService } from '../accounts/auth.service';
-import { PubNubService } from '../chat/pubnub.service';
+import { AuthService } from '../core/auth.service';
+import { PubNubService } from '../realtime/pubnub.service';
 import { EventService } from '../core/event.service';
 
 /** An app root with one navigation stack, like the root view's; tests set pages as its root. */

@@ -1,7 +1,7 @@
 import { EventEmitter } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { TEST_API_BASE, restTestProviders } from '../testing/rest-test-providers';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs/esm';
 import duration from 'dayjs/esm/plugin/duration';
 import relativeTime from 'dayjs/esm/plugin/relativeTime';
 import { Observable, firstValueFrom, map, tap } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { QueryValue } from '../api/api-client';
 import { ApiService } from '../api/api.service';
 import { ContentService } from '../core/content.service';

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AlertService } from '../core/alert.service';
 import { Common } from '../core/common';
 import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
 import { Utilities } from '../core/utilities';
-import { NotificationsService } from './notifications.service';
-import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { NotificationActionCode, NotificationState, UserNotification } from '../notifications/user-notification';
 import { PubNubService } from './pubnub.service';
 import { MessageDisplayKinds, MessageTypes, RealtimeMessage } from './realtime-message';
 

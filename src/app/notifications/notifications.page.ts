@@ -15,7 +15,7 @@ import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
 import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { TabsPage } from '../shell/tabs.page';
-import { TabsPageParams } from '../shell/tabs-page-params';
+import { TabsPageParams } from '../core/tabs-page-params';
 import { NotificationsService } from './notifications.service';
 import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
 

@@ -1,7 +1,7 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import localforage from 'localforage';
 import { Observable, Subject } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { ApiService } from '../api/api.service';
 import { Common } from '../core/common';
 import { isRecord } from '../core/records';

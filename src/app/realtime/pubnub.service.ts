@@ -1,5 +1,5 @@
 import { EventEmitter, Injectable } from '@angular/core';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { Common } from '../core/common';
 import { StorageService } from '../core/storage.service';
 import {
@@ -9,8 +9,8 @@ import {
   RealtimeStatus,
   RealtimeSubscribeCallbacks,
 } from '../platform/realtime-client';
-import { NotificationsService } from './notifications.service';
-import { NotificationStoreChange, UserNotification } from './user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { NotificationStoreChange, UserNotification } from '../notifications/user-notification';
 import { RealtimeMessage } from './realtime-message';
 import { logValue } from '../core/log-value';
 

@@ -1,11 +1,11 @@
 import { EventEmitter } from '@angular/core';
 import { Subject } from 'rxjs';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { AlertService } from '../core/alert.service';
 import { Common } from '../core/common';
 import { ModalsService } from '../modals.service';
-import { NotificationsService } from './notifications.service';
-import { NotificationState, UserNotification } from './user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { NotificationState, UserNotification } from '../notifications/user-notification';
 import { PubNubService } from './pubnub.service';
 import { RealtimeMessage } from './realtime-message';
 import { SystemMessagesService } from './system-messages.service';

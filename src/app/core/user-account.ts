@@ -1,5 +1,5 @@
 import { UserRole } from '../../loader/page-globals';
-import { isRecord } from '../core/records';
+import { isRecord } from './records';
 
 /** A channel record of the user as the server sends it. */
 export interface UserChannel {

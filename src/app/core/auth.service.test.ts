@@ -11,11 +11,11 @@ import {
   buildRoles,
 } from '../../loader/settings-loader';
 import { ApiService } from '../api/api.service';
-import { Common } from '../core/common';
-import { BUILT_IN_TOOLTIPS } from '../core/config-object';
-import { KeyValueStorage } from '../core/key-value-storage';
-import { Logger } from '../core/logger';
-import { StorageService } from '../core/storage.service';
+import { Common } from './common';
+import { BUILT_IN_TOOLTIPS } from './config-object';
+import { KeyValueStorage } from './key-value-storage';
+import { Logger } from './logger';
+import { StorageService } from './storage.service';
 import { ErrorMonitor } from '../platform/error-monitor';
 import { SecureStore } from '../platform/secure-store';
 import { FakeErrorMonitor } from '../testing/fake-error-monitor';

@@ -1,10 +1,10 @@
 import { EventEmitter } from '@angular/core';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { Common } from '../core/common';
 import { StorageService } from '../core/storage.service';
 import { FakeRealtimeClient } from '../testing/fake-realtime-client';
-import { NotificationsService } from './notifications.service';
-import { NotificationStoreChange } from './user-notification';
+import { NotificationsService } from '../notifications/notifications.service';
+import { NotificationStoreChange } from '../notifications/user-notification';
 import { PubNubService } from './pubnub.service';
 import { RealtimeMessage } from './realtime-message';
 

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AuthService } from '../accounts/auth.service';
+import { AuthService } from '../core/auth.service';
 import { Common } from '../core/common';
 import { Logger } from '../core/logger';
 import { NotificationsService, UNUSABLE_NOTIFICATION_LOG } from './notifications.service';
