@@ -58,8 +58,9 @@ const FAKES = new Map<unknown, () => unknown>([
   [Dialogs, () => new FakeDialogs()],
 ]);
 
-/** A class's own name (the build may put underscores in front of it). */
-const nameOf = (type: unknown) => (type as Type<unknown>).name.replace(/^_+/, '');
+/** A class's own name (the build may put underscores in front of it), or a token's description. */
+const nameOf = (type: unknown) =>
+  typeof type === 'function' ? (type as Type<unknown>).name.replace(/^_+/, '') : String(type);
 
 /** The app's providers, each recording in `made` the moment its service has been made. */
 function recordingProviders(made: string[]): (Provider | EnvironmentProviders)[] {

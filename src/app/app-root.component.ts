@@ -8,7 +8,7 @@ import { PubNubService } from './realtime/pubnub.service';
 import { PushService } from './notifications/push.service';
 import { SystemMessagesService } from './realtime/system-messages.service';
 import { DeviceShell } from './platform/device-shell';
-import { CHAT_ROOM_PAGE } from './shell/chat-room-page';
+import { goHome } from './shell/go-home';
 import { pushLazyPage } from './shell/lazy-page';
 import { NavStacksService } from './shell/nav-stacks.service';
 import { TabsPage } from './shell/tabs.page';
@@ -21,7 +21,9 @@ import { EventService } from './core/event.service';
 import { markFirstPageShown } from './core/first-page';
 import { Logger } from './core/logger';
 import { RootOverlays } from './core/root-overlays';
+import { StackPages } from './core/stack-pages';
 import { StorageService } from './core/storage.service';
+import { followAccountChanges } from './realtime/account-changes';
 
 /** The second published address of the YouTube IFrame Player API. */
 export const YOUTUBE_PLAYER_API = 'https://www.youtube.com/player_api';
@@ -82,7 +84,9 @@ export class AppRootComponent implements OnInit {
     private readonly navStacks: NavStacksService,
     private readonly deviceShell: DeviceShell,
     private readonly overlays: RootOverlays,
+    private readonly stackPages: StackPages,
   ) {
+    followAccountChanges(pubnub, events);
     this.config = common.config;
     this.logger = common.logger;
     void this.platform.ready().then(() => this.onPlatformReady());
@@ -96,7 +100,7 @@ export class AppRootComponent implements OnInit {
     this.isNewUser = this.storage.isEmpty();
     console.log(this.hasIndexedDb() ? "I'm in WKWebView!" : "I'm in UIWebView");
     this.events.chatClickedEvent.subscribe(() => void this.openChatRoom());
-    this.events.chatBackClickedEvent.subscribe(() => void this.nav.setRoot(TabsPage));
+    this.events.chatBackClickedEvent.subscribe((params) => void goHome(this.nav, params));
   }
 
   /** Pushes the chat room over the tabs; a tap while one is opening is ignored, so one tap is one room. */
@@ -104,7 +108,7 @@ export class AppRootComponent implements OnInit {
     if (this.chatRoomOpening) return;
     this.chatRoomOpening = true;
     try {
-      await pushLazyPage(this.nav, CHAT_ROOM_PAGE.load, CHAT_ROOM_PAGE.params);
+      await pushLazyPage(this.nav, this.stackPages.loader('chatRoom'), {});
     } finally {
       this.chatRoomOpening = false;
     }

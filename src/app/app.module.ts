@@ -60,6 +60,7 @@ import { LoadingService } from './core/loading.service';
 import { Logger } from './core/logger';
 import { provideModalPage } from './core/modal-pages';
 import { ModalsService } from './modals.service';
+import { SHELL_AREA_PROVIDERS } from './shell-area.providers';
 import { provideScreenFramework } from './screen-framework.providers';
 import { RootOverlays } from './core/root-overlays';
 import { SettingsService } from './core/settings.service';
@@ -163,6 +164,8 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideModalPage('suggestGame', loadSuggestGameCtrl),
   provideModalPage('userModal', loadUserCtrl),
   provideModalPage('imageSingle', loadImageModalCtrl),
+  // The areas' pages and views that the shell and the root view use, by name.
+  ...SHELL_AREA_PROVIDERS,
 ];
 
 /**

@@ -8,6 +8,7 @@ import { readResponseError } from '../core/api-error-body';
 import { Common } from '../core/common';
 import { OFFLINE_MESSAGE } from '../core/connectivity.service';
 import { ContentService } from '../core/content.service';
+import { EventService } from '../core/event.service';
 import { LoadingService } from '../core/loading.service';
 import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { PageLoader } from '../core/page-loader';
@@ -15,7 +16,6 @@ import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
 import { BasePage } from '../shell/base.page';
 import { pushLazyPage } from '../shell/lazy-page';
-import { TabsPage } from '../shell/tabs.page';
 import { AuthService, LoginCredentials } from '../core/auth.service';
 import { loadRegisterBirthdatePage, loadRegisterForgotPasswordPage } from './registration-pages';
 
@@ -57,6 +57,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly events = inject(EventService);
   private readonly keyboardEvents = new Subscription();
 
   constructor(
@@ -109,10 +110,10 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
     this.loginSuccess();
   }
 
-  /** The session holds the new user: the tabs page replaces the whole stack. */
+  /** The session holds the new user: the tabs page replaces the whole stack (the root view's way home). */
   loginSuccess(): void {
     this.hideLoading();
-    void this.nav.setRoot(TabsPage);
+    this.events.chatBackClickedEvent.emit({});
   }
 
   /**

@@ -3,7 +3,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { pushLazyPage } from '../shell/lazy-page';
 import { WelcomePage } from './welcome-page';
-import { loadWelcomeSharePage } from './welcome-pages';
+import { loadWelcomeSharePage } from './welcome-share-page-loader';
 
 type AddChildAccountsContent = ContentService['content']['register']['addChildAccounts'];
 

@@ -10,8 +10,8 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
-import { TabsPage } from '../shell/tabs.page';
 import { AuthService, LoginCredentials } from '../core/auth.service';
+import { EventService } from '../core/event.service';
 import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { NewAccountRecord, RegisterService } from './register.service';
 
@@ -56,6 +56,7 @@ export class RegisterPage implements OnInit {
   /** The stack that holds this page: the root stack. */
   private readonly nav = inject(IonNav);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly events = inject(EventService);
   /**
    * The name and password of the account created here whose sign-in then failed: the account
    * exists, so a further submit only signs it in again.
@@ -135,11 +136,18 @@ export class RegisterPage implements OnInit {
     void this.alertService.showResponseError(error);
   }
 
-  /** Signed in: the tabs page for an adult, the avatar introduction for a child, as the only page. */
+  /**
+   * Signed in: the tabs page for an adult (the root view's way home), the avatar introduction for
+   * a child, as the only page; the typed passwords are forgotten once the page is on its way out.
+   */
   goToNextPage(): void {
     this.keyboard.hide().catch(() => undefined);
-    const next = this.registerService.isAdult() ? TabsPage : IntroToAvatarDesignerPage;
-    void this.nav.setRoot(next).finally(() => this.forgetPasswords());
+    if (this.registerService.isAdult()) {
+      this.events.chatBackClickedEvent.emit({});
+      this.forgetPasswords();
+      return;
+    }
+    void this.nav.setRoot(IntroToAvatarDesignerPage).finally(() => this.forgetPasswords());
   }
 
   goBack(): Promise<boolean> {

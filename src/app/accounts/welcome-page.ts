@@ -2,20 +2,22 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService, ImageRecord } from '../core/content.service';
-import { TabsPage } from '../shell/tabs.page';
+import { EventService } from '../core/event.service';
 
 /**
  * What the one-screen pages at the end of a sign-up share: their entry of the content table, its
  * images in the screen's resolution (the shared entry changes in place, once), their analytics
- * view, and the button that makes the tabs page the only page of their stack, on Home.
+ * view, and the button that makes the tabs page the only page of the root stack, on Home (the
+ * root view's way home).
  */
 @Directive()
 export abstract class WelcomePage<C extends { images: ImageRecord }> implements OnInit {
   abstract readonly viewTitle: string;
   content!: C;
 
-  /** The stack that holds this page. */
+  /** The stack that holds this page: the root stack. */
   protected readonly nav = inject(IonNav);
+  private readonly events = inject(EventService);
 
   constructor(
     protected readonly contentService: ContentService,
@@ -34,7 +36,7 @@ export abstract class WelcomePage<C extends { images: ImageRecord }> implements 
     this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
-  setRoot(): Promise<boolean> {
-    return this.nav.setRoot(TabsPage);
+  setRoot(): void {
+    this.events.chatBackClickedEvent.emit({});
   }
 }

@@ -1,8 +1,7 @@
 import { PageLoader } from '../core/page-loader';
 
-/** The share welcome at the end of a sign-up, loaded when it first opens. */
-export const loadWelcomeSharePage: PageLoader = () =>
-  import('./welcome-share.page').then((m) => m.WelcomeSharePage);
+// In a file of its own: the page that tells a parent about children's accounts offers it.
+export { loadWelcomeSharePage } from './welcome-share-page-loader';
 
 /** The child's success page at the end of a sign-up. */
 export const loadWelcomeChildPage: PageLoader = () =>

@@ -1,10 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
-import { navigateOnce } from '../shell/lazy-page';
-import { TabsPage } from '../shell/tabs.page';
-import { TabsPageParams } from '../core/tabs-page-params';
+import { EventService } from '../core/event.service';
 
 /**
  * The page a new child account lands on after sign-up, as the root of the root stack: it
@@ -21,8 +18,7 @@ export class IntroToAvatarDesignerPage implements OnInit {
   readonly viewTitle = 'Register/IntroAvatarDesigner';
   content!: ContentService['content']['register']['introAvatar'];
 
-  /** The stack that holds this page: the root stack. */
-  private readonly nav = inject(IonNav);
+  private readonly events = inject(EventService);
 
   constructor(
     private readonly contentService: ContentService,
@@ -39,11 +35,10 @@ export class IntroToAvatarDesignerPage implements OnInit {
   }
 
   /**
-   * A new tabs page replaces this one and opens the avatar editor over itself; a repeat while
-   * it comes does nothing, so one editor opens.
+   * A new tabs page replaces this one and opens the avatar editor over itself; the root view
+   * makes it, and a repeat while it comes does nothing there, so one editor opens.
    */
-  goToAvatarEditorPage(): Promise<boolean> {
-    const params: TabsPageParams = { openAvatarEditor: true };
-    return navigateOnce(this.nav, TabsPage, () => this.nav.setRoot(TabsPage, params));
+  goToAvatarEditorPage(): void {
+    this.events.chatBackClickedEvent.emit({ openAvatarEditor: true });
   }
 }

@@ -1,8 +1,7 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { AuthService, NoPayload } from './auth.service';
 import { UserAccount } from './user-account';
-import { PubNubService } from '../realtime/pubnub.service';
-import { MessageTypes } from '../realtime/realtime-message';
+import { TabsPageParams } from './tabs-page-params';
 
 /** A tile of the games list; `link` is the page it opens. */
 export interface GameEntry {
@@ -27,21 +26,18 @@ export type LeaderboardFilter = 'me' | 'top';
 @Injectable()
 export class EventService {
   readonly chatClickedEvent = new EventEmitter<NoPayload>();
-  readonly chatBackClickedEvent = new EventEmitter<NoPayload>();
+  /**
+   * Makes a new tabs page the root, opened with these parameters: the chat room's back sends an
+   * empty record, a notification or the sign-up's avatar step sends the tab and strip to show.
+   */
+  readonly chatBackClickedEvent = new EventEmitter<TabsPageParams>();
   readonly gameClickedEvent = new EventEmitter<GameEntry>();
   readonly activitiesTabClickedEvent = new EventEmitter<NoPayload>();
   readonly changeHeaderTabEvent = new EventEmitter<HeaderTabChange>();
   readonly permissionChangedEvent = new EventEmitter<UserAccount>();
   readonly leaderboardFilterChangedEvent = new EventEmitter<LeaderboardFilter>();
 
-  constructor(
-    private readonly auth: AuthService,
-    pubNub: PubNubService,
-  ) {
-    // The messages' contents are not read: each one causes a refresh of its own.
-    pubNub.getEventEmitter(MessageTypes.FAMILY_CHANGE).subscribe(() => void this.permissionChange());
-    pubNub.getEventEmitter(MessageTypes.PERMISSION_CHANGE).subscribe(() => void this.permissionChange());
-  }
+  constructor(private readonly auth: AuthService) {}
 
   /**
    * Re-reads the user record and then emits `permissionChangedEvent` with it. A failed refresh

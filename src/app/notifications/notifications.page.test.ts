@@ -6,14 +6,16 @@ import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
+import { EventService } from '../core/event.service';
 import { Logger } from '../core/logger';
+import { provideStackPage } from '../core/stack-pages';
+import { TabsPageParams } from '../core/tabs-page-params';
+import { loadChatPage } from '../chat/chat-page-loader';
 import { Dialogs } from '../platform/dialogs';
-import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { TabsPage } from '../shell/tabs.page';
 import { FakeDialogs } from '../testing/fake-dialogs';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
-import { pause } from '../testing/root-nav-host';
+import { eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NotificationsPageModule } from './notifications-page.module';
 import { NotificationsPage } from './notifications.page';
 import { NotificationsService } from './notifications.service';
@@ -43,6 +45,9 @@ describe('NotificationsPage', () => {
   let dialogs: FakeDialogs;
   let root: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let trackView: ReturnType<typeof vi.fn>;
+  let events: EventService;
+  /** The parameters of each new tabs page asked of the root view. */
+  let homes: TabsPageParams[];
 
   async function open(
     backlogRecords: UserNotification[] = [],
@@ -58,6 +63,9 @@ describe('NotificationsPage', () => {
     dialogs = new FakeDialogs();
     root = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     trackView = vi.fn(async () => undefined);
+    events = eventServiceForTests();
+    homes = [];
+    events.chatBackClickedEvent.subscribe((params) => homes.push(params));
     configureIonicTestBed([
       Logger,
       Common,
@@ -77,6 +85,8 @@ describe('NotificationsPage', () => {
       { provide: NotificationsService, useValue: store },
       { provide: AnalyticsService, useValue: { trackView } },
       { provide: Dialogs, useValue: dialogs },
+      { provide: EventService, useValue: events },
+      provideStackPage('chatRoom', loadChatPage),
     ]);
     TestBed.configureTestingModule({ imports: [NotificationsPageModule] });
     TestBed.inject(NavStacksService).registerRoot(root as unknown as IonNav);
@@ -178,14 +188,16 @@ describe('NotificationsPage', () => {
   });
 
   describe('a tap', () => {
-    const clubArea = (headerTabIndex: number) => [
-      TabsPage,
-      { selectedTabIndex: 0, headerTabFilter: 'club-area', headerTabIndex },
-    ];
-    const activities = (headerTabIndex: number) => [
-      TabsPage,
-      { selectedTabIndex: 1, headerTabFilter: 'games', headerTabIndex },
-    ];
+    const clubArea = (headerTabIndex: number) => ({
+      selectedTabIndex: 0,
+      headerTabFilter: 'club-area',
+      headerTabIndex,
+    });
+    const activities = (headerTabIndex: number) => ({
+      selectedTabIndex: 1,
+      headerTabFilter: 'games',
+      headerTabIndex,
+    });
 
     it.each([
       ['ANNOUNCEMENT.BULLETIN', false, clubArea(0)],
@@ -200,13 +212,13 @@ describe('NotificationsPage', () => {
       ['CHAT.MESSAGE.GROUP', false, undefined],
       ['CLUB.JOIN.REQUEST', false, undefined],
     ])(
-      'on "Go" for %s (old banner %s) sets the root it names, then marks it read',
+      'on "Go" for %s (old banner %s) has the root view make the tabs page it names, then marks it read',
       async (code, oldBanner, root_) => {
         await open([notification('n1', 100, { notificationActionCode: code })], {
           useOldChallengesBanner: oldBanner,
         });
         const order: string[] = [];
-        root.setRoot.mockImplementation(async () => order.push('navigate'));
+        events.chatBackClickedEvent.subscribe(() => order.push('navigate'));
         store.read.mockImplementation(async () => void order.push('read'));
         await vi.waitFor(() => expect(rows()).toHaveLength(1));
         (fixture.nativeElement.querySelector('.notifications__item') as HTMLElement).click();
@@ -214,7 +226,8 @@ describe('NotificationsPage', () => {
         expect(dialogs.shown).toEqual([
           { message: 'text of n1', title: 'Clubstormpeaks', buttonLabels: ['Go', 'Close'] },
         ]);
-        expect(root.setRoot.mock.calls).toEqual(root_ ? [root_] : []);
+        expect(homes).toEqual(root_ ? [root_] : []);
+        expect(root.setRoot).not.toHaveBeenCalled();
         expect(order).toEqual(root_ ? ['navigate', 'read'] : ['read']);
       },
     );
@@ -226,10 +239,8 @@ describe('NotificationsPage', () => {
         fixture.componentInstance.notificationsArray[0],
       );
       await vi.waitFor(() => expect(root.push).toHaveBeenCalledTimes(1));
-      expect(root.push.mock.calls[0].slice(0, 2)).toEqual([
-        await CHAT_ROOM_PAGE.load(),
-        CHAT_ROOM_PAGE.params,
-      ]);
+      expect(root.push.mock.calls[0].slice(0, 2)).toEqual([await loadChatPage(), {}]);
+      expect(homes).toEqual([]);
       expect(root.setRoot).not.toHaveBeenCalled();
       expect(store.read).toHaveBeenCalledWith('n1');
     });
@@ -242,7 +253,7 @@ describe('NotificationsPage', () => {
         fixture.componentInstance.notificationsArray[0],
       );
       expect(store.read).toHaveBeenCalledWith('n1');
-      expect(root.setRoot).not.toHaveBeenCalled();
+      expect(homes).toEqual([]);
     });
 
     it('does nothing where there is no native dialog', async () => {
@@ -254,7 +265,7 @@ describe('NotificationsPage', () => {
       );
       expect(dialogs.shown).toEqual([]);
       expect(store.read).not.toHaveBeenCalled();
-      expect(root.setRoot).not.toHaveBeenCalled();
+      expect(homes).toEqual([]);
     });
   });
 });

@@ -10,11 +10,11 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { Common } from '../core/common';
 import { ContentService } from '../core/content.service';
+import { EventService } from '../core/event.service';
+import { StackPages } from '../core/stack-pages';
 import { Dialogs } from '../platform/dialogs';
-import { CHAT_ROOM_PAGE } from '../shell/chat-room-page';
 import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
-import { TabsPage } from '../shell/tabs.page';
 import { TabsPageParams } from '../core/tabs-page-params';
 import { NotificationsService } from './notifications.service';
 import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
@@ -58,6 +58,8 @@ export class NotificationsPage implements OnInit, OnDestroy {
   content!: ContentService['content']['profile']['notifications'];
 
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly events = inject(EventService);
+  private readonly chatRoomPage = inject(StackPages).loader('chatRoom');
   private readonly subscriptions = new Subscription();
   /** The changes for the next turn, by hash in the order last changed: a record, or none for a removal. */
   private pending = new Map<string, UserNotification | undefined>();
@@ -145,19 +147,19 @@ export class NotificationsPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Opens the screen of the notification's action code as the root of the root stack; the chat
-   * room opens over what is there, as a tap on the Chat tab opens it, so that its back leads on.
+   * Opens the screen of the notification's action code as the root of the root stack, through
+   * the root view's way home (`chatBackClickedEvent`); the chat room opens over what is there, as a tap on the Chat tab opens it, so that its back leads on.
    */
   navigate(notification: UserNotification): void {
     const root = this.navStacks.root;
     if (!root) return;
     const code = notification.notificationActionCode;
     if (code === NotificationActionCode.ChatAnnouncement) {
-      void pushLazyPage(root, CHAT_ROOM_PAGE.load, CHAT_ROOM_PAGE.params);
+      void pushLazyPage(root, this.chatRoomPage, {});
       return;
     }
     const params = this.tabsPageParams(code);
-    if (params) void root.setRoot(TabsPage, params as Record<string, unknown>);
+    if (params) this.events.chatBackClickedEvent.emit(params);
   }
 
   /** A notification left the store: its row goes on the next turn. */

@@ -6,7 +6,7 @@ import { AuthService } from '../core/auth.service';
 import { AppService } from '../core/app.service';
 import { openModalPage } from '../core/modal-opening';
 import { PageLoader } from '../core/page-loader';
-import { loadProfilePage } from '../profile/profile-page-loader';
+import { StackPages } from '../core/stack-pages';
 import { HostPage } from './host-page';
 import { loadModalNavPage } from './modal-nav.page';
 
@@ -30,7 +30,7 @@ export class KezHeaderComponent implements OnInit {
 
   userAvatar = '';
   readonly notificationCount = 0;
-  profilePage: PageLoader = loadProfilePage;
+  profilePage: PageLoader = inject(StackPages).loader('profile');
 
   private readonly host = new HostPage();
   private readonly modalController = inject(ModalController);

@@ -8,7 +8,7 @@ import { ConfigObject } from '../core/config-object';
 import { ContentService, DEVICE_PIXEL_RATIO } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
 import { Logger } from '../core/logger';
-import { MediaStartService } from '../feed/media-start.service';
+import { MEDIA_START } from '../core/media-start';
 import { ModalsService } from '../modals.service';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { homeTabTestProviders } from '../testing/home-tab-providers';
@@ -61,7 +61,7 @@ describe('TabsPage', () => {
       { provide: AnalyticsService, useValue: { trackView: () => Promise.resolve() } },
       { provide: DEVICE_PIXEL_RATIO, useValue: () => 1 },
       { provide: EventService, useValue: events },
-      { provide: MediaStartService, useValue: mediaStart },
+      { provide: MEDIA_START, useValue: mediaStart },
       // The games list under Activities opens no modal here.
       { provide: ModalsService, useValue: {} },
     ]);

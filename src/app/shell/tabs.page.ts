@@ -1,17 +1,15 @@
-import { AfterViewInit, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, Inject, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { RouterlessTabs } from './routerless-tabs.component';
 import { addIcons } from 'ionicons';
 import { chatbubbles, home, trophy } from 'ionicons/icons';
-import { loadRegisterAvatarEditorPage } from '../avatar/register-avatar-editor-page-loader';
 import { Common } from '../core/common';
 import { Features } from '../core/config-object';
 import { ContentService } from '../core/content.service';
 import { EventService, HeaderTabChange } from '../core/event.service';
+import { MEDIA_START, MediaStart } from '../core/media-start';
 import { PageLoader } from '../core/page-loader';
-import { loadClubAreaHomePage } from '../team/club-area-home-page-loader';
-import { loadActivitiesHomePage } from '../activities/activities-home-page-loader';
-import { MediaStartService } from '../feed/media-start.service';
+import { StackPages } from '../core/stack-pages';
 import { HeaderTabHandoff } from './header-tab-handoff';
 import { pushLazyPage, setRootLazyPage } from './lazy-page';
 import { NavStacksService, TabName } from './nav-stacks.service';
@@ -45,13 +43,15 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() headerTabIndex?: number;
   @Input() openAvatarEditor?: boolean;
 
+  private readonly stackPages = inject(StackPages);
+
   // The root page of each tab: the club area on Home, the Activities hub, a plain stand-in on
   // Chat. The Chat tab is never shown (choosing it opens the chat room over the tabs page), so its stack stays empty.
-  homeTabRoot: PageLoader = loadClubAreaHomePage;
-  activitiesTabRoot: PageLoader = loadActivitiesHomePage;
+  homeTabRoot: PageLoader = this.stackPages.loader('homeTabRoot');
+  activitiesTabRoot: PageLoader = this.stackPages.loader('activitiesTabRoot');
   chatTabRoot: PageLoader = () => import('./empty-tab.page').then((m) => m.EmptyTabPage);
   /** The page that `openAvatarEditor` pushes. */
-  registerAvatarEditorPage: PageLoader = loadRegisterAvatarEditorPage;
+  registerAvatarEditorPage: PageLoader = this.stackPages.loader('registerAvatarEditor');
 
   /** The tab that the tab control selects when it is built. */
   selectedIndex = 0;
@@ -79,7 +79,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly events: EventService,
     private readonly navStacks: NavStacksService,
     private readonly handoff: HeaderTabHandoff,
-    private readonly mediaStart: MediaStartService,
+    @Inject(MEDIA_START) private readonly mediaStart: MediaStart,
   ) {
     this.content = contentService.content.tabs;
     this.features = common.config.features;

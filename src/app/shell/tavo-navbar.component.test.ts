@@ -1,8 +1,6 @@
-import { ComponentFixture, TestBed, fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { of } from 'rxjs';
-// The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
-import { NotificationsService } from '../notifications/notifications.service';
 import { NotificationState, UserNotification } from '../notifications/user-notification';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
@@ -20,7 +18,7 @@ import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NavStacksService, navElement } from './nav-stacks.service';
 import { TabsPage } from './tabs.page';
-import { NOTIFICATION_RECOUNT_DELAY, TavoNavBarComponent } from './tavo-navbar.component';
+import { TavoNavBarComponent } from './tavo-navbar.component';
 import { TavoNavBarModule } from './tavo-navbar.module';
 
 function note(hash: string, state: unknown, weight?: unknown): UserNotification {
@@ -46,109 +44,6 @@ describe('TavoNavBarComponent', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.restoreAllMocks();
-  });
-
-  describe('the unread count', () => {
-    function madeBar(): TavoNavBarComponent {
-      const notifications = store as unknown as NotificationsService;
-      return TestBed.runInInjectionContext(
-        () => new TavoNavBarComponent(notifications, TestBed.inject(NavStacksService)),
-      );
-    }
-
-    /** A bar made outside a view, whose initialisation has handled the backlog. */
-    function startedBar(backlog: (UserNotification | undefined)[] = []): TavoNavBarComponent {
-      store.backlog = backlog as UserNotification[];
-      const bar = madeBar();
-      bar.ngOnInit();
-      flushMicrotasks();
-      return bar;
-    }
-
-    it.each<{
-      name: string;
-      backlog: (UserNotification | undefined)[];
-      arrivals?: UserNotification[];
-      count: number | undefined;
-    }>([
-      { name: 'no notifications: no sum yet', backlog: [], count: undefined },
-      { name: 'one unread of weight 1', backlog: [note('a', UNREAD, 1)], count: 1 },
-      {
-        name: 'one unread, later read',
-        backlog: [note('a', UNREAD, 1)],
-        arrivals: [note('a', READ, 1)],
-        count: 0,
-      },
-      {
-        name: 'one hash twice: the later weight',
-        backlog: [note('a', UNREAD, 2)],
-        arrivals: [note('a', UNREAD, 5)],
-        count: 5,
-      },
-      { name: 'an absent notification: ignored, no sum', backlog: [undefined], count: undefined },
-      {
-        name: 'an unread one without a weight counts 0',
-        backlog: [note('a', UNREAD), note('b', UNREAD, 2)],
-        count: 2,
-      },
-      {
-        name: 'an unknown state changes nothing, but sums',
-        backlog: [note('a', UNREAD, 1)],
-        arrivals: [note('a', 'READ', 1), note('b', 7, 4)],
-        count: 1,
-      },
-      { name: 'weights 3 and 120', backlog: [note('a', UNREAD, 3), note('b', UNREAD, 120)], count: 123 },
-    ])('$name', ({ backlog, arrivals = [], count }) =>
-      fakeAsync(() => {
-        const bar = startedBar(backlog);
-        for (const arrival of arrivals) store.arrive(arrival);
-        tick(NOTIFICATION_RECOUNT_DELAY);
-        expect(bar.notificationCount).toBe(count);
-        bar.ngOnDestroy();
-      })(),
-    );
-
-    it('asks the store for every notification, without reading them, with those already stored', fakeAsync(() => {
-      startedBar().ngOnDestroy();
-      expect(store.calls).toEqual([[{}, false, { returnExisting: true }]]);
-    }));
-
-    it('sums once for ten arrivals 100 ms apart, 500 ms after the last', fakeAsync(() => {
-      const bar = startedBar();
-      const recount = vi.spyOn(bar, 'updateNotificationCount');
-      for (let i = 0; i < 10; i++) {
-        if (i > 0) tick(100);
-        store.arrive(note(`n${i}`, UNREAD, 1));
-      }
-      tick(NOTIFICATION_RECOUNT_DELAY - 1);
-      expect(recount).not.toHaveBeenCalled();
-      tick(1);
-      expect(recount).toHaveBeenCalledTimes(1);
-      expect(bar.notificationCount).toBe(10);
-      tick(5000);
-      expect(recount).toHaveBeenCalledTimes(1);
-      bar.ngOnDestroy();
-    }));
-
-    it('stops listening when destroyed, and a pending sum does not run', fakeAsync(() => {
-      const bar = startedBar();
-      store.arrive(note('a', UNREAD, 1));
-      bar.ngOnDestroy();
-      expect(store.observed).toBe(false);
-      tick(NOTIFICATION_RECOUNT_DELAY);
-      expect(bar.notificationCount).toBeUndefined();
-    }));
-
-    it('never listens when destroyed before the store answers', fakeAsync(() => {
-      store.backlog = [note('a', UNREAD, 1)];
-      const bar = madeBar();
-      bar.ngOnInit();
-      bar.ngOnDestroy();
-      flushMicrotasks();
-      tick(NOTIFICATION_RECOUNT_DELAY);
-      expect(store.observed).toBe(false);
-      expect(bar.notificationCount).toBeUndefined();
-    }));
   });
 
   describe('the bar on screen', () => {

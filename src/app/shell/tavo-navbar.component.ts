@@ -11,27 +11,20 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { NotificationsService } from '../notifications/notifications.service';
-import { NotificationState, UserNotification } from '../notifications/user-notification';
+import { NAV_BAR_AVATAR, UNREAD_COUNT } from '../core/nav-bar-parts';
 import { PageLoader } from '../core/page-loader';
-import { loadProfilePage } from '../profile/profile-page-loader';
+import { StackPages } from '../core/stack-pages';
 import { HostPage } from './host-page';
 import { pushLazyPage } from './lazy-page';
 import { NavStacksService } from './nav-stacks.service';
-
-/** How long the unread count waits after the last change before it is summed again. */
-export const NOTIFICATION_RECOUNT_DELAY = 500;
 
 /**
  * The bar across the top of a main page: the framework's back button, the page's title and the
  * signed-in user's avatar as a button to the profile screen, with a badge of the unread count.
  *
- * Each bar counts on its own: it takes the store's stored notifications when it is built and
- * follows every one processed after that, keeping the newest copy of each unread one. The badge
- * shows the sum of their weights, summed 500 ms after the last change (each change starts the
- * wait again), so a burst of arrivals costs one sum. A destroyed bar stops listening and sums
- * nothing more.
+ * Each bar counts on its own (`UNREAD_COUNT`, which the notifications provide): the badge shows
+ * each sum that its count hands on, from initialisation until the bar is destroyed. The avatar
+ * is the view that `NAV_BAR_AVATAR` names.
  *
  * The avatar button acts only on a page that lies on a tab's stack: it pushes the profile screen
  * over the tabs page, unless the profile screen is already the one on top there. Everywhere else
@@ -53,23 +46,22 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() membersClick: unknown;
   @Output() readonly settingsEvent = new EventEmitter<string>();
 
-  /** The notifications held as unread, by hash. */
-  readonly unreadNotifications = new Map<string, UserNotification>();
   /** The badge's number; unset until the first sum. */
   notificationCount?: number;
   /** The page that the avatar button opens. */
-  profilePage: PageLoader = loadProfilePage;
+  profilePage: PageLoader = inject(StackPages).loader('profile');
   /** Set while a page hides the back button. */
   backButtonHidden = false;
 
   @ViewChild('backButtons', { read: ElementRef, static: true }) backButtons?: ElementRef<HTMLElement>;
 
+  /** The view of the user's avatar in the profile button. */
+  readonly avatarView = inject(NAV_BAR_AVATAR);
+
   private readonly host = new HostPage();
-  private readonly subscriptions = new Subscription();
   // Absent when the class is made outside a view, which leaves nothing on screen to refresh.
   private readonly changes = inject(ChangeDetectorRef, { optional: true });
-  private recountTimer?: ReturnType<typeof setTimeout>;
-  private destroyed = false;
+  private readonly unreadCount = inject(UNREAD_COUNT)();
   private opening = false;
   private backHandler?: () => void;
   /**
@@ -84,19 +76,13 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
     handler();
   };
 
-  constructor(
-    private readonly notificationsService: NotificationsService,
-    private readonly navStacks: NavStacksService,
-  ) {}
+  constructor(private readonly navStacks: NavStacksService) {}
 
   ngOnInit(): void {
-    void this.notificationsService
-      .getObservable({}, false, { returnExisting: true })
-      .then(({ observable, backlog }) => {
-        if (this.destroyed) return;
-        this.subscriptions.add(observable.subscribe((notification) => this.handleNotification(notification)));
-        backlog.forEach((notification) => this.handleNotification(notification));
-      });
+    this.unreadCount.start((count) => {
+      this.notificationCount = count;
+      this.changes?.markForCheck();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -105,30 +91,7 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backButtons?.nativeElement.removeEventListener('click', this.onBackTap, true);
-    this.destroyed = true;
-    this.subscriptions.unsubscribe();
-    clearTimeout(this.recountTimer);
-  }
-
-  /** Keeps an unread notification, forgets a read one, then asks for a new sum. */
-  handleNotification(notification: UserNotification | null | undefined): void {
-    if (!notification) return;
-    if (notification.notificationState === NotificationState.UNREAD) {
-      this.unreadNotifications.set(notification.notificationHash, notification);
-    } else if (notification.notificationState === NotificationState.READ) {
-      this.unreadNotifications.delete(notification.notificationHash);
-    }
-    this.requestRecount();
-  }
-
-  /** Sums the weights of the unread notifications; a weight that is no number counts 0. */
-  updateNotificationCount(): void {
-    let sum = 0;
-    for (const notification of this.unreadNotifications.values()) {
-      sum += Number(notification.notificationCount) || 0;
-    }
-    this.notificationCount = sum;
-    this.changes?.markForCheck();
+    this.unreadCount.stop();
   }
 
   /**
@@ -179,10 +142,5 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Closes the page that holds the bar. */
   dismiss(): Promise<boolean> {
     return this.host.close();
-  }
-
-  private requestRecount(): void {
-    clearTimeout(this.recountTimer);
-    this.recountTimer = setTimeout(() => this.updateNotificationCount(), NOTIFICATION_RECOUNT_DELAY);
   }
 }

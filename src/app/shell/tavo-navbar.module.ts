@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AvatarViewsModule } from '../avatar/avatar-views.module';
+import { NgComponentOutlet } from '@angular/common';
 import { TavoNavBarComponent } from './tavo-navbar.component';
 import { BackButton } from './back-button.component';
 
@@ -14,7 +14,7 @@ import { BackButton } from './back-button.component';
  */
 @NgModule({
   declarations: [TavoNavBarComponent],
-  imports: [AvatarViewsModule, IonToolbar, IonButtons, BackButton, IonTitle, IonButton],
+  imports: [NgComponentOutlet, IonToolbar, IonButtons, BackButton, IonTitle, IonButton],
   exports: [TavoNavBarComponent],
 })
 export class TavoNavBarModule {}

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../core/auth.service';
 import { UserAccount } from '../core/user-account';
 import { AvatarService } from '../avatar/avatar.service';
+import { SHELL_AREA_PROVIDERS } from '../shell-area.providers';
 import { NotificationsService } from '../notifications/notifications.service';
 import { UserNotification } from '../notifications/user-notification';
 
@@ -40,8 +41,9 @@ export class FakeAvatarAddresses {
 }
 
 /**
- * What a page that shows the nav bar needs beyond its own services: the notification store, the
- * avatar addresses and a signed-in user. Put them before the test's own providers, so that a
+ * What a page that shows the nav bar needs beyond its own services: what the shell uses of the
+ * areas (the app's own `SHELL_AREA_PROVIDERS`: the bar's avatar view, count and profile screen),
+ * the notification store, the avatar addresses and a signed-in user. Put them before the test's own providers, so that a
  * test's own session or store takes their place.
  */
 export function navBarTestProviders(
@@ -49,6 +51,7 @@ export function navBarTestProviders(
   user: UserAccount = { IdentityHash: 'u-test', DisplayName: 'Test' },
 ): Provider[] {
   return [
+    ...SHELL_AREA_PROVIDERS,
     { provide: NotificationsService, useValue: store },
     { provide: AvatarService, useValue: new FakeAvatarAddresses() },
     { provide: AuthService, useValue: { getUser: () => user, loginEvent: new EventEmitter() } },

@@ -1,24 +1,32 @@
-import { Component, EventEmitter, ViewChild } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AuthService } from '../core/auth.service';
-import { PubNubService } from '../realtime/pubnub.service';
 import { EventService } from '../core/event.service';
+import { goHome } from '../shell/go-home';
 
-/** An app root with one navigation stack, like the root view's; tests set pages as its root. */
+/**
+ * An app root with one navigation stack, like the root view's; tests set pages as its root. Where
+ * the test provides `EventService`, it goes home on `chatBackClickedEvent` as the root view does.
+ */
 @Component({
   selector: 'test-root-nav-host',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
 })
-export class RootNavHost {
+export class RootNavHost implements OnInit {
   @ViewChild('rootNav', { static: true }) nav!: IonNav;
+
+  private readonly events = inject(EventService, { optional: true });
+
+  ngOnInit(): void {
+    this.events?.chatBackClickedEvent.subscribe((params) => void goHome(this.nav, params));
+  }
 }
 
-/** The app-wide events without the realtime service: its signals never come. */
+/** The app-wide events without a session: a permission change is never re-read. */
 export function eventServiceForTests(): EventService {
-  const pubNub = { getEventEmitter: () => new EventEmitter() } as unknown as PubNubService;
-  return new EventService({} as AuthService, pubNub);
+  return new EventService({} as AuthService);
 }
 
 /** Resolves after `ms` milliseconds of real time. */
