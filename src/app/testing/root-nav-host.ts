@@ -7,7 +7,8 @@ import { goHome } from '../shell/go-home';
 
 /**
  * An app root with one navigation stack, like the root view's; tests set pages as its root. Where
- * the test provides `EventService`, it goes home on `chatBackClickedEvent` as the root view does.
+ * the test provides `EventService` (or a stand-in with `chatBackClickedEvent`), it goes home on
+ * that event as the root view does.
  */
 @Component({
   selector: 'test-root-nav-host',
@@ -20,7 +21,7 @@ export class RootNavHost implements OnInit {
   private readonly events = inject(EventService, { optional: true });
 
   ngOnInit(): void {
-    this.events?.chatBackClickedEvent.subscribe((params) => void goHome(this.nav, params));
+    this.events?.chatBackClickedEvent?.subscribe((params) => void goHome(this.nav, params));
   }
 }
 
