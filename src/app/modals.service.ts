@@ -2,9 +2,9 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { ModalController } from './core/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { Logger } from './core/logger';
-import { MODAL_PAGES, ModalPageEntry, ModalPageName } from './core/modal-pages';
+import { MODAL_PAGES, ModalPageName } from './core/modal-pages';
 import { openModalPage } from './core/modal-opening';
-import { PageLoader } from './core/page-loader';
+import { NamedPage, PageLoader, loadersByName } from './core/page-loader';
 import { OkCancelOptions } from './shell/ok-cancel-options';
 
 /** The yes/no dialog, loaded the first time it opens. */
@@ -24,14 +24,14 @@ const BACKDROP_DISMISS: Partial<ModalOptions> = { backdropDismiss: true };
  */
 @Injectable()
 export class ModalsService {
-  private readonly pages = new Map<ModalPageName, PageLoader>();
+  private readonly pages: Map<ModalPageName, PageLoader>;
 
   constructor(
     private readonly modalController: ModalController,
     readonly logger: Logger,
-    @Optional() @Inject(MODAL_PAGES) pages: readonly ModalPageEntry[] | null,
+    @Optional() @Inject(MODAL_PAGES) pages: readonly NamedPage<ModalPageName>[] | null,
   ) {
-    for (const entry of pages ?? []) this.pages.set(entry.opener, entry.load);
+    this.pages = loadersByName(pages);
   }
 
   /** The cross-post modal with {`id`, `roomHash`}; resolves with its dismiss data. */

@@ -1,25 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from './auth.service';
-import { UserAccount } from './user-account';
 import { EventService } from './event.service';
 
 describe('EventService', () => {
-  let auth: { refreshUser: ReturnType<typeof vi.fn>; getUser: () => UserAccount };
-  let user: UserAccount;
   let service: EventService;
 
   beforeEach(() => {
-    user = { IdentityHash: 'u-ada', DisplayName: 'Ada', ChatBlocked: false } as UserAccount;
-    auth = {
-      refreshUser: vi.fn(async () => {
-        user = { ...user, ChatBlocked: true };
-      }),
-      getUser: () => user,
-    };
-    TestBed.configureTestingModule({
-      providers: [{ provide: AuthService, useValue: auth }, EventService],
-    });
+    // The session is asked only on a realtime signal (`followAccountChanges`).
+    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: {} }, EventService] });
     service = TestBed.inject(EventService);
   });
 

@@ -1,5 +1,5 @@
 import { InjectionToken, Provider } from '@angular/core';
-import { PageLoader } from './page-loader';
+import { NamedPage, PageLoader, provideNamedPage } from './page-loader';
 
 /** The openers of `ModalsService` whose modal pages belong to other areas of the app. */
 export type ModalPageName =
@@ -13,17 +13,11 @@ export type ModalPageName =
   | 'badgeModal'
   | 'ugcMedia';
 
-/** Which page component an opener presents, loaded when the opener is first used. */
-export interface ModalPageEntry {
-  opener: ModalPageName;
-  load: PageLoader;
-}
-
 /**
  * The modal pages of the openers, one entry per opener, collected from every `provideModalPage`.
  * The openers stay the same whichever page class an area supplies.
  */
-export const MODAL_PAGES = new InjectionToken<readonly ModalPageEntry[]>('MODAL_PAGES');
+export const MODAL_PAGES = new InjectionToken<readonly NamedPage<ModalPageName>[]>('MODAL_PAGES');
 
 /**
  * Names the page that an opener of `ModalsService` presents, as a loader such as
@@ -31,5 +25,5 @@ export const MODAL_PAGES = new InjectionToken<readonly ModalPageEntry[]>('MODAL_
  * opener wins.
  */
 export function provideModalPage(opener: ModalPageName, load: PageLoader): Provider {
-  return { provide: MODAL_PAGES, multi: true, useValue: { opener, load } satisfies ModalPageEntry };
+  return provideNamedPage(MODAL_PAGES, opener, load);
 }

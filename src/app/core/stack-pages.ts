@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
-import { PageLoader } from './page-loader';
+import { NamedPage, PageLoader, loadersByName, provideNamedPage } from './page-loader';
 
 /**
  * The pages that the shell and the root view put on a stack but that belong to the areas: the
@@ -9,21 +9,15 @@ import { PageLoader } from './page-loader';
 export type StackPageName =
   'homeTabRoot' | 'activitiesTabRoot' | 'profile' | 'registerAvatarEditor' | 'chatRoom';
 
-/** Which page a name stands for, loaded when it first opens. */
-export interface StackPageEntry {
-  name: StackPageName;
-  load: PageLoader;
-}
-
 /** The stack pages, one entry per name, collected from every `provideStackPage`. */
-export const STACK_PAGES = new InjectionToken<readonly StackPageEntry[]>('STACK_PAGES');
+export const STACK_PAGES = new InjectionToken<readonly NamedPage<StackPageName>[]>('STACK_PAGES');
 
 /**
  * Names the page that the shell opens as `name`, as a loader such as
  * `() => import('./profile.page').then((m) => m.ProfilePage)`; a later entry for the same name wins.
  */
 export function provideStackPage(name: StackPageName, load: PageLoader): Provider {
-  return { provide: STACK_PAGES, multi: true, useValue: { name, load } satisfies StackPageEntry };
+  return provideNamedPage(STACK_PAGES, name, load);
 }
 
 /**
@@ -34,12 +28,7 @@ export function provideStackPage(name: StackPageName, load: PageLoader): Provide
  */
 @Injectable({ providedIn: 'root' })
 export class StackPages {
-  private readonly loaders = new Map<StackPageName, PageLoader>();
-
-  constructor() {
-    for (const entry of inject(STACK_PAGES, { optional: true }) ?? [])
-      this.loaders.set(entry.name, entry.load);
-  }
+  private readonly loaders = loadersByName(inject(STACK_PAGES, { optional: true }));
 
   /** The loader of the page named `name`. */
   loader(name: StackPageName): PageLoader {

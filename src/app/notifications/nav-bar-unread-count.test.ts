@@ -1,18 +1,11 @@
 import { fakeAsync, flushMicrotasks, tick } from '@angular/core/testing';
 // The zone-aware globals of Vitest (describe, it, expect, vi), not its imports: fakeAsync needs them.
-import { FakeNotificationStore } from '../testing/nav-bar-providers';
+import { FakeNotificationStore, countedNotification } from '../testing/nav-bar-providers';
 import { NOTIFICATION_RECOUNT_DELAY, NavBarUnreadCount } from './nav-bar-unread-count';
 import { NotificationsService } from './notifications.service';
 import { NotificationState, UserNotification } from './user-notification';
 
-function note(hash: string, state: unknown, weight?: unknown): UserNotification {
-  return {
-    notificationHash: hash,
-    notificationState: state as NotificationState,
-    notificationCount: weight as number,
-  };
-}
-
+const note = countedNotification;
 const UNREAD = NotificationState.UNREAD;
 const READ = NotificationState.READ;
 

@@ -1,6 +1,7 @@
 import { Provider, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { UNREAD_COUNT, UnreadCount } from '../core/nav-bar-parts';
+import { followEveryNotification } from './follow-notifications';
 import { NotificationsService } from './notifications.service';
 import { NotificationState, UserNotification } from './user-notification';
 
@@ -19,24 +20,18 @@ export class NavBarUnreadCount implements UnreadCount {
 
   private readonly subscriptions = new Subscription();
   private recountTimer?: ReturnType<typeof setTimeout>;
-  private stopped = false;
   private shown: (count: number) => void = () => undefined;
 
   constructor(private readonly notificationsService: NotificationsService) {}
 
   start(shown: (count: number) => void): void {
     this.shown = shown;
-    void this.notificationsService
-      .getObservable({}, false, { returnExisting: true })
-      .then(({ observable, backlog }) => {
-        if (this.stopped) return;
-        this.subscriptions.add(observable.subscribe((notification) => this.handleNotification(notification)));
-        backlog.forEach((notification) => this.handleNotification(notification));
-      });
+    followEveryNotification(this.notificationsService, this.subscriptions, (notification) =>
+      this.handleNotification(notification),
+    );
   }
 
   stop(): void {
-    this.stopped = true;
     this.subscriptions.unsubscribe();
     clearTimeout(this.recountTimer);
   }

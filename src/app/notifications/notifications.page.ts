@@ -16,6 +16,7 @@ import { Dialogs } from '../platform/dialogs';
 import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { TabsPageParams } from '../core/tabs-page-params';
+import { followEveryNotification } from './follow-notifications';
 import { NotificationsService } from './notifications.service';
 import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
 
@@ -77,13 +78,9 @@ export class NotificationsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.content = this.contentService.content.profile.notifications;
-    void this.notificationsService
-      .getObservable({}, false, { returnExisting: true })
-      .then(({ observable, backlog }) => {
-        if (this.destroyed) return;
-        this.subscriptions.add(observable.subscribe((notification) => this.handleNotification(notification)));
-        backlog.forEach((notification) => this.handleNotification(notification));
-      });
+    followEveryNotification(this.notificationsService, this.subscriptions, (notification) =>
+      this.handleNotification(notification),
+    );
     this.subscriptions.add(
       this.notificationsService.deletedEvent.subscribe((hash: string) => this.notificationDeleted(hash)),
     );

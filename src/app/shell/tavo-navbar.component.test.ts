@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { of } from 'rxjs';
-import { NotificationState, UserNotification } from '../notifications/user-notification';
+import { NotificationState } from '../notifications/user-notification';
 import { AnalyticsService } from '../core/analytics.service';
 import { AppService } from '../core/app.service';
 import { Common } from '../core/common';
@@ -13,7 +13,11 @@ import { BadgesService } from '../activities/badges.service';
 import { ProfilePageModule } from '../profile/profile-page.module';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { homeTabTestProviders } from '../testing/home-tab-providers';
-import { FakeNotificationStore, navBarTestProviders } from '../testing/nav-bar-providers';
+import {
+  FakeNotificationStore,
+  countedNotification,
+  navBarTestProviders,
+} from '../testing/nav-bar-providers';
 import { restTestProviders } from '../testing/rest-test-providers';
 import { RootNavHost, eventServiceForTests, pause } from '../testing/root-nav-host';
 import { NavStacksService, navElement } from './nav-stacks.service';
@@ -21,14 +25,7 @@ import { TabsPage } from './tabs.page';
 import { TavoNavBarComponent } from './tavo-navbar.component';
 import { TavoNavBarModule } from './tavo-navbar.module';
 
-function note(hash: string, state: unknown, weight?: unknown): UserNotification {
-  return {
-    notificationHash: hash,
-    notificationState: state as NotificationState,
-    notificationCount: weight as number,
-  };
-}
-
+const note = countedNotification;
 const UNREAD = NotificationState.UNREAD;
 const READ = NotificationState.READ;
 

@@ -5,7 +5,16 @@ import { UserAccount } from '../core/user-account';
 import { AvatarService } from '../avatar/avatar.service';
 import { SHELL_AREA_PROVIDERS } from '../shell-area.providers';
 import { NotificationsService } from '../notifications/notifications.service';
-import { UserNotification } from '../notifications/user-notification';
+import { NotificationState, UserNotification } from '../notifications/user-notification';
+
+/** A notification of the nav bar's count: its hash, its read state (any value) and its weight. */
+export function countedNotification(hash: string, state: unknown, weight?: unknown): UserNotification {
+  return {
+    notificationHash: hash,
+    notificationState: state as NotificationState,
+    notificationCount: weight as number,
+  };
+}
 
 /**
  * The notification store as the nav bar uses it: `getObservable` answers with `backlog` and a
