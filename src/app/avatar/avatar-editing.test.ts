@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AvatarBuilderBed, TWO_SHAPES, offeredCatalogue, storedLayer } from '../testing/avatar-builder-bed';
 import { AvatarCatalogue } from './avatar-catalogue';
 import { AvatarComponent } from './avatar.component';
+import { AvatarEditing } from './avatar-editing';
 import { CORNER_ENUM } from './layer-canvas-geometry';
 
 /** The offered catalogue with a skin layer that cannot be resized, an empty layer and more bodies. */
@@ -33,20 +34,22 @@ function catalogue(): AvatarCatalogue {
 const SKIN = ['rgb(1, 2, 3)', '#112233', 'red'];
 const DEFAULT = ['#112233', 'red'];
 
-describe('AvatarComponent (editing)', () => {
+describe('AvatarEditing', () => {
   const bed = new AvatarBuilderBed();
   const { paper, el, toastTexts } = bed;
   let builder: AvatarComponent;
+  let editing: AvatarEditing;
 
   afterEach(() => bed.end());
 
   async function start(saved: Record<string, unknown>): Promise<AvatarComponent> {
     builder = await bed.started(saved, { all: catalogue() });
+    editing = builder.editing;
     return builder;
   }
 
-  const category = (key: string) => builder.assetConfig![key];
-  const asset = (hash: string) => builder.assetHashLookup[hash];
+  const category = (key: string) => builder.rendering.assetConfig![key];
+  const asset = (hash: string) => builder.rendering.assetHashLookup[hash];
   const fill = (layer: string) => paper(builder, layer)?.getObjects()[0].fill;
 
   it.each([
@@ -56,9 +59,9 @@ describe('AvatarComponent (editing)', () => {
     { key: 'background', colours: DEFAULT },
   ])('offers the $key category the colours $colours', async ({ key, colours }) => {
     await start({});
-    builder.selectCategory(category(key));
-    expect(builder.colors).toEqual(colours);
-    expect(builder.subItems).toBe(category(key).types);
+    editing.selectCategory(category(key));
+    expect(editing.colors).toEqual(colours);
+    expect(editing.subItems).toBe(category(key).types);
   });
 
   it('replaces a drawn asset in its centre, scale and colour, unmirrored and unturned, behind "Loading..."', async () => {
@@ -72,11 +75,11 @@ describe('AvatarComponent (editing)', () => {
         angle: 30,
       },
     });
-    builder.selectCategory(category('body'));
-    const overlay = vi.spyOn(builder, 'showLoading');
-    const choice = builder.selectAsset(asset('body-2'));
+    editing.selectCategory(category('body'));
+    const overlay = vi.spyOn(builder.overlay, 'show');
+    const choice = editing.selectAsset(asset('body-2'));
     expect(overlay).toHaveBeenCalledWith('Loading...');
-    expect(builder.selectedAssetHash).toBe('body-2');
+    expect(editing.selectedAssetHash).toBe('body-2');
     await choice;
     const drawn = builder.renderer.getLayerPosition('body')!;
     expect([drawn.x, drawn.y, drawn.z]).toEqual([expect.closeTo(100), expect.closeTo(120), 1]);
@@ -91,32 +94,32 @@ describe('AvatarComponent (editing)', () => {
 
   it("puts a first asset at its category's place at the default scale, and drops a colour it cannot take", async () => {
     await start({ body: storedLayer('body-1', { color: '#00ff00' }) });
-    builder.selectCategory(category('eyes'));
-    await builder.selectAsset(asset('eyes-1'));
+    editing.selectCategory(category('eyes'));
+    await editing.selectAsset(asset('eyes-1'));
     const drawn = builder.renderer.getLayerPosition('eyes')!;
     expect([drawn.x, drawn.y, drawn.z]).toEqual([expect.closeTo(375 * 0.25), expect.closeTo(375 * 0.75), 4]);
     expect(builder.renderer.getLayerScale('eyes')).toBe(builder.renderer.defaultObjectScale);
 
-    builder.selectCategory(category('body'));
-    expect(builder.hideColors).toBe(false);
-    await builder.selectAsset(asset('body-fixed'));
+    editing.selectCategory(category('body'));
+    expect(editing.hideColors).toBe(false);
+    await editing.selectAsset(asset('body-fixed'));
     expect(fill('body')).toBe('#111111');
     expect(builder.renderer.getLayerColor('body')).toBeUndefined();
-    expect(builder.hideColors).toBe(true);
+    expect(editing.hideColors).toBe(true);
   });
 
   it('lets the background be chosen and deleted but never dragged', async () => {
     await start({ background: storedLayer('bg-1') });
-    builder.selectCategory(category('background'));
+    editing.selectCategory(category('background'));
     bed.refresh();
-    expect(builder.selectedAssetHash).toBe('bg-1');
+    expect(editing.selectedAssetHash).toBe('bg-1');
     expect(el('.delete-button')).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 250));
     const background = paper(builder, 'background')!;
     expect([background.selectable, background.evented]).toEqual([false, false]);
     expect([background.lockMovementX, background.lockMovementY]).toEqual([true, true]);
     expect(builder.renderer.getActiveObject()).toBeUndefined();
-    builder.removeSelected();
+    editing.removeSelected();
     bed.refresh();
     expect(builder.renderer.hasLayer('background')).toBe(false);
     expect(el('.delete-button')).toBeNull();
@@ -124,28 +127,28 @@ describe('AvatarComponent (editing)', () => {
 
   it('changes nothing with a colour picked after a delete, and leaves the colour strip as it was', async () => {
     await start({ body: storedLayer('body-1'), hair: storedLayer('shared') });
-    builder.selectColor('red');
+    editing.selectColor('red');
     expect(bed.wasLogged('WARN: Cant change color, selectedAsset is null')).toBe(true);
-    builder.selectCategory(category('body'));
-    builder.removeSelected();
-    builder.selectColor('red');
-    builder.flipHoriz();
-    expect(builder.hideColors).toBe(false);
+    editing.selectCategory(category('body'));
+    editing.removeSelected();
+    editing.selectColor('red');
+    editing.flipHoriz();
+    expect(editing.hideColors).toBe(false);
     expect(builder.renderer.hasLayer('body')).toBe(false);
-    expect(builder.selectedLayer).toBe('body');
+    expect(editing.selectedLayer).toBe('body');
     expect(builder.renderer.getLayerColor('hair')).toBeUndefined();
   });
 
   it('colours the asset selected before from a category whose layer is empty', async () => {
     await start({ body: storedLayer('body-1') });
-    builder.selectCategory(category('body'));
-    builder.selectCategory(category('hair'));
-    expect([builder.hideColors, builder.selectedAssetHash, builder.colors]).toEqual([
+    editing.selectCategory(category('body'));
+    editing.selectCategory(category('hair'));
+    expect([editing.hideColors, editing.selectedAssetHash, editing.colors]).toEqual([
       false,
       'body-1',
       DEFAULT,
     ]);
-    builder.selectColor('#112233');
+    editing.selectColor('#112233');
     expect(fill('body')).toBe('#112233');
   });
 
@@ -154,7 +157,7 @@ describe('AvatarComponent (editing)', () => {
     { key: 'body', corners: true },
   ])('shows the corners of a chosen $key: $corners', async ({ key, corners }) => {
     await start({ face: storedLayer('face-1'), body: storedLayer('body-1') });
-    builder.selectCategory(category(key));
+    editing.selectCategory(category(key));
     const drawn = paper(builder, key)!;
     expect(Object.values(CORNER_ENUM).map((corner) => drawn.isControlVisible(corner))).toEqual([
       corners,
@@ -172,10 +175,10 @@ describe('AvatarComponent (editing)', () => {
 
   it('keeps the old drawing when the new one cannot be drawn, with a toast and the overlay closed', async () => {
     await start({ body: storedLayer('body-1') });
-    builder.selectCategory(category('body'));
-    await builder.selectAsset(asset('body-broken'));
+    editing.selectCategory(category('body'));
+    await editing.selectAsset(asset('body-broken'));
     expect(builder.renderer.getLayer('body')?.hash).toBe('body-1');
-    expect(builder.selectedAssetHash).toBe('body-1');
+    expect(editing.selectedAssetHash).toBe('body-1');
     await vi.waitFor(() => expect(toastTexts()).toEqual(['Sorry, please try again']));
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });

@@ -14,6 +14,7 @@ import { TEST_API_BASE } from '../testing/rest-test-providers';
 import { AvatarCatalogue } from './avatar-catalogue';
 import { AvatarService } from './avatar.service';
 import { AvatarComponent } from './avatar.component';
+import { AvatarSaving } from './avatar-saving';
 
 /** A body at the fifth place without a legacy id, a hair with one, and a background only the hidden catalogue has. */
 function catalogues(): { all: AvatarCatalogue; hidden: AvatarCatalogue } {
@@ -57,16 +58,18 @@ async function ringRed(dataUrl: string): Promise<number> {
   return Math.min(...pixels.filter((_value, index) => index % 4 === 0));
 }
 
-describe('AvatarComponent (save, download and share)', () => {
+describe('AvatarSaving', () => {
   const bed = new AvatarBuilderBed();
   const { el, toastTexts } = bed;
   let builder: AvatarComponent;
+  let saving: AvatarSaving;
   let announced: string[];
 
   afterEach(() => bed.end());
 
   async function start(saved: unknown = SAVED, type = 'child'): Promise<AvatarComponent> {
     builder = await bed.started(saved, { ...catalogues(), type });
+    saving = builder.saving;
     announced = [];
     builder.saveSuccess.subscribe(() => announced.push('saveSuccess'));
     TestBed.inject(AvatarService).avatarChanged.subscribe(() => announced.push('avatarChanged'));
@@ -87,10 +90,10 @@ describe('AvatarComponent (save, download and share)', () => {
 
   it('uploads three layers stacked 0, 1, 2 with their ids and colour, pictures without the circle or a selection, then announces', async () => {
     await start();
-    builder.selectCategory(builder.assetConfig!['body']);
-    const save = builder.saveAvatarClicked();
-    void builder.saveAvatarClicked();
-    void builder.downloadAvatar();
+    builder.editing.selectCategory(builder.rendering.assetConfig!['body']);
+    const save = saving.saveAvatarClicked();
+    void saving.saveAvatarClicked();
+    void saving.downloadAvatar();
     const sent = await upload();
     await save;
     const layer = (z: number, x: number, y: number, scale: number) => ({
@@ -111,7 +114,7 @@ describe('AvatarComponent (save, download and share)', () => {
     expect(sent.fileSvg).toContain('<svg');
     expect(sent.fileSvg).not.toMatch(/ECEDF1|236,\s*237,\s*241/i);
     expect(builder.renderer.getActiveObject()).toBeUndefined();
-    expect(builder.renderer.canvas!.getObjects().indexOf(builder.circle!)).toBe(1);
+    expect(builder.renderer.canvas!.getObjects().indexOf(builder.rendering.circle!)).toBe(1);
     // With the circle back, the same probe finds its ring.
     expect(await ringRed(builder.renderer.toDataURL())).toBeLessThan(255);
     expect(announced).toEqual(['saveSuccess', 'avatarChanged']);
@@ -122,7 +125,7 @@ describe('AvatarComponent (save, download and share)', () => {
 
   it("shows the server's message and Save again after a refused upload, with the circle back", async () => {
     await start();
-    const save = builder.saveAvatarClicked();
+    const save = saving.saveAvatarClicked();
     bed.refresh();
     expect(el('.save-button')).toBeNull();
     await upload(400, { error: 'fileSvg must be an SVG' });
@@ -130,7 +133,7 @@ describe('AvatarComponent (save, download and share)', () => {
     bed.fixture.detectChanges();
     await vi.waitFor(() => expect(toastTexts()).toEqual(['fileSvg must be an SVG']));
     expect(el('.save-button')).not.toBeNull();
-    expect(builder.renderer.canvas!.contains(builder.circle!)).toBe(true);
+    expect(builder.renderer.canvas!.contains(builder.rendering.circle!)).toBe(true);
     expect(announced).toEqual([]);
     expect(bed.events).toEqual([]);
     expect(bed.wasLogged('saveAvatar fail')).toBe(true);
@@ -141,12 +144,12 @@ describe('AvatarComponent (save, download and share)', () => {
     vi.spyOn(builder.renderer, 'toDataURL').mockImplementation(() => {
       throw new DOMException('Tainted canvases may not be exported.', 'SecurityError');
     });
-    await builder.saveAvatarClicked();
+    await saving.saveAvatarClicked();
     bed.fixture.detectChanges();
     bed.http.expectNone(BUILDER_URLS.upload);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['Sorry, please try again']));
     expect(el('.save-button')).not.toBeNull();
-    expect(builder.renderer.canvas!.contains(builder.circle!)).toBe(true);
+    expect(builder.renderer.canvas!.contains(builder.rendering.circle!)).toBe(true);
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   });
 
@@ -193,7 +196,7 @@ describe('AvatarComponent (save, download and share)', () => {
   ])('downloads the picture $name after a silent save', async ({ setup, toast }) => {
     await start();
     setup(bed, TestBed.inject(Platform));
-    const download = builder.downloadAvatar();
+    const download = saving.downloadAvatar();
     bed.fixture.detectChanges();
     expect(el('.save-button')).not.toBeNull();
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -225,7 +228,7 @@ describe('AvatarComponent (save, download and share)', () => {
 
   it('downloads the previous picture after a failed save, after its toast', async () => {
     await start();
-    const download = builder.downloadAvatar();
+    const download = saving.downloadAvatar();
     await upload(500, { error: 'Server busy' });
     await download;
     await vi.waitFor(() => expect(toastTexts()).toHaveLength(2));
@@ -237,16 +240,16 @@ describe('AvatarComponent (save, download and share)', () => {
   it('shares the picture through the share sheet, disabled until the share settles', async () => {
     bed.config.socialSharing = { contexts: { shareImage: {} } };
     await start(SAVED, 'adult');
-    builder.shareAvatar();
-    expect(builder.shareBusy).toBe(true);
-    builder.shareAvatar();
-    await vi.waitFor(() => expect(builder.shareBusy).toBe(false));
+    saving.shareAvatar();
+    expect(saving.shareBusy).toBe(true);
+    saving.shareAvatar();
+    await vi.waitFor(() => expect(saving.shareBusy).toBe(false));
     expect(bed.sharing.shares).toEqual([
       { via: 'sheet', values: [undefined, undefined, expect.stringMatching(AVATAR_PICTURE), undefined] },
     ]);
     expect(bed.wasLogged('Shared!')).toBe(true);
     bed.sharing.failWith = 'cancelled';
-    builder.shareAvatar();
+    saving.shareAvatar();
     await vi.waitFor(() => expect(bed.logged).toHaveBeenCalledWith('Share Failed:', 'cancelled'));
     expect(toastTexts()).toEqual([]);
   });
