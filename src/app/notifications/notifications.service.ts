@@ -5,6 +5,10 @@ import { AuthService } from '../core/auth.service';
 import { ApiService } from '../api/api.service';
 import { Common } from '../core/common';
 import { isRecord } from '../core/records';
+import { MergeWrite, NotificationMerge } from './notification-merge';
+import { matchesNotification } from './notification-match';
+import { failed } from './store-failure';
+import { UnreadCount } from './unread-count';
 import {
   InboundNotification,
   NotificationMatcher,
@@ -18,39 +22,9 @@ export const NOTIFICATIONS_PAGE_SIZE = 50;
 /** The console line for a list item or realtime payload that is no notification with a hash. */
 export const UNUSABLE_NOTIFICATION_LOG = '[NotificationsService] skipped a notification without a hash';
 
-/**
- * A processed record's write in flight: it settles with what to do once the record is written
- * (emit it, send its read state), or with nothing when it was dropped or could not be written.
- */
-interface Processing {
-  written: Promise<(() => void) | undefined>;
-}
-
 /** A notification that can be kept: a record with a hash of its own to key it by. */
 function isKeepable(item: unknown): item is UserNotification {
   return isRecord(item) && typeof item['notificationHash'] === 'string' && item['notificationHash'] !== '';
-}
-
-/** Partial comparison: every field the pattern names matches; lists match item by item. */
-function matchesValue(value: unknown, pattern: unknown): boolean {
-  if (Array.isArray(pattern)) {
-    return (
-      Array.isArray(value) &&
-      pattern.every((item) => value.some((candidate) => matchesValue(candidate, item)))
-    );
-  }
-  if (isRecord(pattern)) {
-    return isRecord(value) && Object.keys(pattern).every((key) => matchesValue(value[key], pattern[key]));
-  }
-  return Object.is(value, pattern) || (value === 0 && pattern === 0);
-}
-
-/** A handler that logs the failure of a step of the store, and settles with nothing. */
-function failed(step: string): (error: unknown) => undefined {
-  return (error) => {
-    console.log(`[NotificationsService] could not ${step}`, error);
-    return undefined;
-  };
 }
 
 /** The state's number for its name on the wire. */
@@ -62,15 +36,15 @@ function stateNumber(state: unknown): NotificationState | unknown {
 
 /**
  * The signed-in user's notifications on the phone: a store of the user's own, refilled from
- * the server at each sign-in, realtime arrivals, the merge rule, the read state and its sync,
- * the unread count, and streams of the notifications that match a pattern.
+ * the server at each sign-in, realtime arrivals, the read state and its sync, and streams of the
+ * notifications that match a pattern. Each arrival goes through the merge rule
+ * (`NotificationMerge`); the unread count is `UnreadCount`'s.
  *
  * Work that began for one store never reaches another: after each wait on the store, a record
  * whose store has been released or replaced meanwhile (a sign-out, another user's sign-in) is
  * dropped, unwritten, unemitted and unsynced. A list item or realtime payload without a hash is
- * skipped with a console line. The unread count is walked once per list page and once per
- * realtime arrival or read, not once per record, and recounts asked for while one walks share
- * one walk after it.
+ * skipped with a console line. The unread count is recounted once per list page and once per
+ * realtime arrival or read, not once per record.
  *
  * The store's many small steps refresh no screen; the screens that show the store subscribe to its
  * events and streams and mark themselves for a check when those deliver.
@@ -92,15 +66,19 @@ export class NotificationsService {
 
   private storeName: string | undefined;
   private store: LocalForage | undefined;
-  /**
-   * The hashes of records written but not yet emitted, with how many such writes each has: the
-   * records of a list page are emitted together once the page is written.
-   */
-  private readonly undelivered = new Map<string, number>();
-  /** The last merge of each hash still running, which the next copy of that hash waits for. */
-  private readonly merges = new Map<string, Promise<void>>();
-  /** The walk of a whole-store recount under way, and whether another was asked for meanwhile. */
-  private recounting: { store: LocalForage; again: boolean } | undefined;
+  private readonly merge = new NotificationMerge({
+    isCurrent: (store) => this.isOpen(store),
+    subscriptions: this.notificationSubscriptionMap,
+    markRead: (notification) => this.setNotificationStateRead(notification),
+    syncRead: (notification) => this.syncRead(notification),
+  });
+  private readonly unread = new UnreadCount(
+    (store) => this.isOpen(store),
+    (count) => {
+      this.unreadCount = count;
+      this.unreadCountChange.emit(count);
+    },
+  );
 
   constructor(
     private readonly common: Common,
@@ -116,6 +94,11 @@ export class NotificationsService {
 
   getNotificationStore(): LocalForage | undefined {
     return this.store;
+  }
+
+  /** Whether the store is still the open one: neither released nor replaced since. */
+  private isOpen(store: LocalForage): boolean {
+    return store === this.store;
   }
 
   /** Opens the signed-in user's store, empties it and fills it from the server. */
@@ -161,7 +144,7 @@ export class NotificationsService {
           // An answer for a store that has been released or replaced since is dropped.
           if (store !== this.store) return;
           const list: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
-          const processing: Promise<Processing | undefined>[] = [];
+          const processing: Promise<MergeWrite | undefined>[] = [];
           for (const received of list) {
             if (!isKeepable(received)) {
               console.log(UNUSABLE_NOTIFICATION_LOG);
@@ -230,12 +213,12 @@ export class NotificationsService {
     key,
     notification,
     store,
-  }: InboundNotification): Promise<Processing | undefined> {
+  }: InboundNotification): Promise<MergeWrite | undefined> {
     if (!isKeepable(notification) || notification.isProcessedNotification) return undefined;
     if (!this.store || store !== this.store) return undefined;
-    let processing: Processing;
+    let processing: MergeWrite;
     try {
-      processing = await this.mergeAndWrite(notification, store);
+      processing = await this.merge.mergeAndWrite(notification, store);
     } catch (error) {
       return failed('process a notification')(error);
     }
@@ -253,88 +236,14 @@ export class NotificationsService {
    */
   async processNotification(notification: UserNotification, store = this.store): Promise<UserNotification> {
     if (!store) return notification;
-    const { written } = await this.mergeAndWrite(notification, store);
+    const { written } = await this.merge.mergeAndWrite(notification, store);
     void written.then((deliver) => deliver?.());
     return notification;
   }
 
-  /**
-   * The merge rule up to the write. Resolves once the stored copy has been read, with the write
-   * in flight, which settles with the delivery to run once the record is written.
-   */
-  private mergeAndWrite(notification: UserNotification, store: LocalForage): Promise<Processing> {
-    // Copies of one hash merge one after another, each reading what the one before wrote, so
-    // the newer copy wins whichever read would have settled first.
-    const hash = notification.notificationHash;
-    const merged = (this.merges.get(hash) ?? Promise.resolve()).then(() =>
-      this.mergeOne(notification, store),
-    );
-    const done = merged.then(
-      ({ written }) => written.then(() => undefined),
-      () => undefined,
-    );
-    this.merges.set(hash, done);
-    void done.then(() => {
-      if (this.merges.get(hash) === done) this.merges.delete(hash);
-    });
-    return merged;
-  }
-
-  private async mergeOne(notification: UserNotification, store: LocalForage): Promise<Processing> {
-    const dropped: Processing = { written: Promise.resolve(undefined) };
-    const hash = notification.notificationHash;
-    const stored = await store.getItem<UserNotification>(hash);
-    // The user signed out, or another one signed in, while the stored copy was read.
-    if (store !== this.store) return dropped;
-    if (stored && (stored.notificationUpdatedUnix ?? 0) > (notification.notificationUpdatedUnix ?? 0)) {
-      return dropped;
-    }
-    notification.isProcessedNotification = true;
-    if (this.matchingSubscriptions(notification).some((subscription) => subscription.autoRead)) {
-      if (notification.notificationState !== NotificationState.READ)
-        this.setNotificationStateRead(notification);
-    }
-    const written = store.setItem(hash, notification).then(() => {
-      this.undelivered.set(hash, (this.undelivered.get(hash) ?? 0) + 1);
-      return () => {
-        const left = (this.undelivered.get(hash) ?? 1) - 1;
-        if (left > 0) this.undelivered.set(hash, left);
-        else this.undelivered.delete(hash);
-        this.deliver(notification, store);
-      };
-    }, failed('keep a notification'));
-    return { written };
-  }
-
-  /**
-   * Emits a written record on the streams that match it, in the order they were made, and sends
-   * its read state; nothing when its store was released meanwhile. The streams are taken now, so
-   * that one made since the write, whose backlog left the record out, receives it too.
-   */
-  private deliver(notification: UserNotification, store: LocalForage): void {
-    if (store !== this.store) return;
-    this.matchingSubscriptions(notification).forEach((subscription) =>
-      subscription.eventEmitter.next(notification),
-    );
-    if (notification.setRead) this.syncRead(notification);
-  }
-
-  private matchingSubscriptions(notification: UserNotification): NotificationSubscription[] {
-    return [...this.notificationSubscriptionMap.values()].filter((subscription) =>
-      this.matchCustomizer(notification, subscription.matcher),
-    );
-  }
-
   /** Whether the notification matches every field the matcher names; action codes by prefix. */
   matchCustomizer(notification: UserNotification, matcher: NotificationMatcher): boolean {
-    return Object.keys(matcher).every((field) => {
-      if (field === 'notificationActionCode') {
-        const code = notification.notificationActionCode;
-        const prefix = matcher.notificationActionCode;
-        return typeof code === 'string' && typeof prefix === 'string' && code.startsWith(prefix);
-      }
-      return matchesValue(notification[field], matcher[field]);
-    });
+    return matchesNotification(notification, matcher);
   }
 
   async read(notificationHash: string): Promise<void> {
@@ -388,42 +297,9 @@ export class NotificationsService {
     notification.setRead = true;
   }
 
-  /**
-   * Adds up the weight of every unread record, leaving out those with the hash `except`. A
-   * recount of the whole store asked for while one of the same store is walking runs once that
-   * walk ends, together with any others asked for meanwhile: its walk sees all they would.
-   */
+  /** Recounts the unread weight of the store, leaving out the records with the hash `except`. */
   updateUnreadCount(except?: string, store = this.store): void {
-    if (!store) return;
-    if (!except) {
-      if (this.recounting?.store === store) {
-        this.recounting.again = true;
-        return;
-      }
-      this.recounting = { store, again: false };
-    }
-    let sum = 0;
-    store
-      .iterate<UserNotification, void>((record) => {
-        if (
-          record?.notificationState === NotificationState.UNREAD &&
-          (!except || record.notificationHash !== except)
-        ) {
-          sum += Number(record.notificationCount) || 0;
-        }
-      })
-      .then(() => {
-        if (store !== this.store) return;
-        this.unreadCount = sum;
-        this.unreadCountChange.emit(sum);
-      })
-      .catch(failed('count'))
-      .finally(() => {
-        if (except || this.recounting?.store !== store) return;
-        const again = this.recounting.again;
-        this.recounting = undefined;
-        if (again) this.updateUnreadCount(undefined, store);
-      });
+    if (store) this.unread.recount(store, except);
   }
 
   /**
@@ -477,7 +353,7 @@ export class NotificationsService {
     const existing = options.returnExisting
       ? walked.filter(
           (record) =>
-            !arrivals.has(record.notificationHash) && !this.undelivered.has(record.notificationHash),
+            !arrivals.has(record.notificationHash) && !this.merge.isUndelivered(record.notificationHash),
         )
       : [];
     return { observable, backlog: [...existing, ...arrivals.values()] };
