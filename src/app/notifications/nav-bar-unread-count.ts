@@ -1,6 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { UNREAD_COUNT, UnreadCount } from '../core/nav-bar-parts';
+import { NAV_BAR_COUNT, NavBarCount } from '../core/nav-bar-parts';
 import { followEveryNotification } from './follow-notifications';
 import { NotificationsService } from './notifications.service';
 import { NotificationState, UserNotification } from './user-notification';
@@ -14,7 +14,7 @@ export const NOTIFICATION_RECOUNT_DELAY = 500;
  * sum of their weights, summed 500 ms after the last change (each change starts the wait again),
  * so a burst of arrivals costs one sum. Stopped, it stops listening and sums nothing more.
  */
-export class NavBarUnreadCount implements UnreadCount {
+export class NavBarUnreadCount implements NavBarCount {
   /** The notifications held as unread, by hash. */
   readonly unreadNotifications = new Map<string, UserNotification>();
 
@@ -65,7 +65,7 @@ export class NavBarUnreadCount implements UnreadCount {
 /** Gives every nav bar an unread count of its own over the notification store. */
 export function provideNavBarUnreadCount(): Provider {
   return {
-    provide: UNREAD_COUNT,
+    provide: NAV_BAR_COUNT,
     useFactory: () => {
       const store = inject(NotificationsService);
       return () => new NavBarUnreadCount(store);

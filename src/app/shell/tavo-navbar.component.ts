@@ -11,7 +11,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { NAV_BAR_AVATAR, UNREAD_COUNT } from '../core/nav-bar-parts';
+import { NAV_BAR_AVATAR, NAV_BAR_COUNT } from '../core/nav-bar-parts';
 import { PageLoader } from '../core/page-loader';
 import { StackPages } from '../core/stack-pages';
 import { HostPage } from './host-page';
@@ -22,7 +22,7 @@ import { NavStacksService } from './nav-stacks.service';
  * The bar across the top of a main page: the framework's back button, the page's title and the
  * signed-in user's avatar as a button to the profile screen, with a badge of the unread count.
  *
- * Each bar counts on its own (`UNREAD_COUNT`, which the notifications provide): the badge shows
+ * Each bar counts on its own (`NAV_BAR_COUNT`, which the notifications provide): the badge shows
  * each sum that its count hands on, from initialisation until the bar is destroyed. The avatar
  * is the view that `NAV_BAR_AVATAR` names.
  *
@@ -61,7 +61,7 @@ export class TavoNavBarComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly host = new HostPage();
   // Absent when the class is made outside a view, which leaves nothing on screen to refresh.
   private readonly changes = inject(ChangeDetectorRef, { optional: true });
-  private readonly unreadCount = inject(UNREAD_COUNT)();
+  private readonly unreadCount = inject(NAV_BAR_COUNT)();
   private opening = false;
   private backHandler?: () => void;
   /**
