@@ -11,6 +11,7 @@ import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { TabsPage } from '../shell/tabs.page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { AuthService, LoginCredentials } from './auth.service';
 import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { NewAccountRecord, RegisterService } from './register.service';
@@ -42,9 +43,10 @@ export const FIELD_ERRORS = {
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
-export class RegisterPage implements OnInit {
+export class RegisterPage extends ViewTitlePage implements OnInit {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Register/RegisterForm';
+  protected override readonly reportEachShowing = true;
   /** The new account of the sign-up state; the fields write straight into it. */
   user!: NewAccountRecord;
   /** Whether the birthdate makes an adult, when the page opened; chooses the e-mail field. */
@@ -69,8 +71,10 @@ export class RegisterPage implements OnInit {
     private readonly alertService: AlertService,
     private readonly logger: Logger,
     private readonly keyboard: Keyboard,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.takeFreshUser();
@@ -82,10 +86,6 @@ export class RegisterPage implements OnInit {
   /** Every entry starts with empty fields. */
   ionViewWillEnter(): void {
     this.takeFreshUser();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /** Checks the lengths and the confirmation, then creates the account; ignored while busy. */

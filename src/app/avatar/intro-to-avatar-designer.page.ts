@@ -5,6 +5,7 @@ import { ContentService } from '../core/content.service';
 import { navigateOnce } from '../shell/lazy-page';
 import { TabsPage } from '../shell/tabs.page';
 import { TabsPageParams } from '../shell/tabs-page-params';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * The page a new child account lands on after sign-up, as the root of the root stack: it
@@ -16,9 +17,10 @@ import { TabsPageParams } from '../shell/tabs-page-params';
   templateUrl: './intro-to-avatar-designer.page.html',
   styleUrl: './intro-to-avatar-designer.page.scss',
 })
-export class IntroToAvatarDesignerPage implements OnInit {
+export class IntroToAvatarDesignerPage extends ViewTitlePage implements OnInit {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Register/IntroAvatarDesigner';
+  protected override readonly reportEachShowing = true;
   content!: ContentService['content']['register']['introAvatar'];
 
   /** The stack that holds this page: the root stack. */
@@ -26,16 +28,14 @@ export class IntroToAvatarDesignerPage implements OnInit {
 
   constructor(
     private readonly contentService: ContentService,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.content = this.contentService.content.register.introAvatar;
     this.contentService.findImageResolution(this.content.images);
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /**
