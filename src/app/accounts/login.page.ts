@@ -14,9 +14,9 @@ import { GRACEFUL_ERROR_DEFAULT } from '../core/logger';
 import { PageLoader } from '../core/page-loader';
 import { ModalsService } from '../modals.service';
 import { Keyboard } from '../platform/keyboard';
-import { BasePage } from '../shell/base.page';
 import { pushLazyPage } from '../shell/lazy-page';
 import { AuthService, LoginCredentials } from '../core/auth.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { loadRegisterBirthdatePage, loadRegisterForgotPasswordPage } from './registration-pages';
 
 /** The title of the alert for a failed sign-in. */
@@ -39,15 +39,20 @@ function isOffline(error: unknown): boolean {
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage extends BasePage implements OnInit, OnDestroy {
+export class LoginPage extends ViewTitlePage implements OnInit, OnDestroy {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Login';
+  protected override readonly reportEachShowing = true;
   /** The credentials that the fields edit; `login` of the session receives this very record. */
   readonly user: LoginCredentials = { loginName: '', password: '' };
   content!: ContentService['content']['login'];
   headerImage = '';
   /** The footer (its images and the version label) is hidden while the on-screen keyboard is open. */
   keyboardOpen = false;
+  /** Set while a sign-in runs; the submit button is disabled then. */
+  disableSubmit = false;
+  /** The version label of the footer. */
+  readonly packageVersion: string;
   readonly appTitle: string;
 
   // Sign-up and the forgot-password page are loaded when first opened.
@@ -61,16 +66,16 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
   private readonly keyboardEvents = new Subscription();
 
   constructor(
-    loadingService: LoadingService,
+    private readonly loadingService: LoadingService,
     private readonly authService: AuthService,
     private readonly contentService: ContentService,
     private readonly alertService: AlertService,
     private readonly modalsService: ModalsService,
     private readonly keyboard: Keyboard,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
     common: Common,
   ) {
-    super(loadingService);
+    super(analyticsService);
     this.packageVersion = common.config.appVersion;
     this.appTitle = common.config.appTitle ?? common.config.appName;
   }
@@ -92,15 +97,11 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
     this.changes.markForCheck();
   }
 
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
-  }
-
   /** Signs in with the fields as typed; ignored while a sign-in runs. */
   async login(): Promise<void> {
     if (this.disableSubmit) return;
     this.disableSubmit = true;
-    this.showLoading();
+    this.loadingService.show();
     try {
       await this.authService.login(this.user);
     } catch (error) {
@@ -112,7 +113,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
 
   /** The session holds the new user: the tabs page replaces the whole stack (the root view's way home). */
   loginSuccess(): void {
-    this.hideLoading();
+    this.loadingService.hide();
     this.events.chatBackClickedEvent.emit({});
   }
 
@@ -122,7 +123,7 @@ export class LoginPage extends BasePage implements OnInit, OnDestroy {
    * text, and one that could not leave the phone the connectivity text.
    */
   loginError(error: unknown): void {
-    this.hideLoading();
+    this.loadingService.hide();
     this.disableSubmit = false;
     // The sign-in settled outside the page's events: the button is enabled again.
     this.changes.markForCheck();

@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { AuthService } from '../core/auth.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { RegisterService } from './register.service';
 import { RegisterPage } from './register.page';
 
@@ -26,9 +27,10 @@ const CALENDAR_DATE = /^\d{4}-\d{2}-\d{2}/;
   templateUrl: './register-birthdate.page.html',
   styleUrl: './register-birthdate.page.scss',
 })
-export class RegisterBirthdatePage implements OnInit, OnDestroy {
+export class RegisterBirthdatePage extends ViewTitlePage implements OnInit, OnDestroy {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Register/Birthdate';
+  protected override readonly reportEachShowing = true;
   /** The date shown and edited, "YYYY-MM-DD"; kept only when the user submits. */
   dob = '';
   /** While set, the date input is disabled. */
@@ -46,8 +48,10 @@ export class RegisterBirthdatePage implements OnInit, OnDestroy {
     private readonly registerService: RegisterService,
     private readonly authService: AuthService,
     private readonly contentService: ContentService,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.dob = this.registerService.dob;
@@ -62,10 +66,6 @@ export class RegisterBirthdatePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.childLockChanges?.unsubscribe();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /** The date as the input shows it, e.g. "January 01, 2017". */

@@ -6,6 +6,7 @@ import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { removePage } from '../shell/nav-stacks.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { RegisterService } from './register.service';
 
 /**
@@ -18,9 +19,10 @@ import { RegisterService } from './register.service';
   templateUrl: './register-forgot-password.page.html',
   styleUrl: './register-forgot-password.page.scss',
 })
-export class RegisterForgotPasswordPage implements OnInit {
+export class RegisterForgotPasswordPage extends ViewTitlePage implements OnInit {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Register/ForgotPassword';
+  protected override readonly reportEachShowing = true;
   /** The text of the field; not set until the user types. */
   email?: string;
   /** Set while the reset request runs. */
@@ -36,9 +38,11 @@ export class RegisterForgotPasswordPage implements OnInit {
     private readonly registerService: RegisterService,
     private readonly contentService: ContentService,
     private readonly logger: Logger,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
     private readonly keyboard: Keyboard,
-  ) {}
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.content = this.contentService.content.register.forgotPassword;
@@ -49,10 +53,6 @@ export class RegisterForgotPasswordPage implements OnInit {
 
   ionViewWillLeave(): void {
     void this.keyboard.setScroll(false);
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /** Sends the reset request for the text as typed; ignored while one runs or while the field is empty. */

@@ -12,6 +12,7 @@ import { Logger } from '../core/logger';
 import { Keyboard } from '../platform/keyboard';
 import { AuthService, LoginCredentials } from '../core/auth.service';
 import { EventService } from '../core/event.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { INVALID_PASSWORD_MESSAGE, INVALID_PASSWORD_TITLE, passIsOk } from './password-length';
 import { NewAccountRecord, RegisterService } from './register.service';
 
@@ -42,9 +43,10 @@ export const FIELD_ERRORS = {
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
-export class RegisterPage implements OnInit {
+export class RegisterPage extends ViewTitlePage implements OnInit {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Register/RegisterForm';
+  protected override readonly reportEachShowing = true;
   /** The new account of the sign-up state; the fields write straight into it. */
   user!: NewAccountRecord;
   /** Whether the birthdate makes an adult, when the page opened; chooses the e-mail field. */
@@ -70,8 +72,10 @@ export class RegisterPage implements OnInit {
     private readonly alertService: AlertService,
     private readonly logger: Logger,
     private readonly keyboard: Keyboard,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.takeFreshUser();
@@ -83,10 +87,6 @@ export class RegisterPage implements OnInit {
   /** Every entry starts with empty fields. */
   ionViewWillEnter(): void {
     this.takeFreshUser();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /** Checks the lengths and the confirmation, then creates the account; ignored while busy. */

@@ -3,16 +3,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService, ImageRecord } from '../core/content.service';
 import { EventService } from '../core/event.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * What the one-screen pages at the end of a sign-up share: their entry of the content table, its
  * images in the screen's resolution (the shared entry changes in place, once), their analytics
- * view, and the button that makes the tabs page the only page of the root stack, on Home (the
- * root view's way home).
+ * view at each showing, and the button that makes the tabs page the only page of the root stack,
+ * on Home (the root view's way home).
  */
 @Directive()
-export abstract class WelcomePage<C extends { images: ImageRecord }> implements OnInit {
-  abstract readonly viewTitle: string;
+export abstract class WelcomePage<C extends { images: ImageRecord }> extends ViewTitlePage implements OnInit {
+  protected override readonly reportEachShowing = true;
   content!: C;
 
   /** The stack that holds this page: the root stack. */
@@ -21,8 +22,10 @@ export abstract class WelcomePage<C extends { images: ImageRecord }> implements 
 
   constructor(
     protected readonly contentService: ContentService,
-    protected readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   /** The page's entry of the content table. */
   protected abstract readContent(): C;
@@ -30,10 +33,6 @@ export abstract class WelcomePage<C extends { images: ImageRecord }> implements 
   ngOnInit(): void {
     this.content = this.readContent();
     this.contentService.findImageResolution(this.content.images);
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   setRoot(): void {

@@ -5,6 +5,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../core/analytics.service';
 import { EventService, LeaderboardFilter } from '../core/event.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { LeaderBoardList } from './leaderboard-list.component';
 import { LeaderboardListOptions, LeaderboardScrollRequest } from './leaderboard-list-options';
 
@@ -24,8 +25,9 @@ addIcons({ arrowUp, arrowDown });
   templateUrl: './leader-board.page.html',
   styleUrl: './leader-board.page.scss',
 })
-export class LeaderBoardPage implements OnInit, OnDestroy {
+export class LeaderBoardPage extends ViewTitlePage implements OnInit, OnDestroy {
   readonly viewTitle = 'Activities/Achievements/Leaderboard';
+  protected override readonly reportEachShowing = true;
   selectedFilter: LeaderboardFilter = 'me';
   showFab = false;
   leaderboardOptions: LeaderboardListOptions = {};
@@ -38,8 +40,10 @@ export class LeaderBoardPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly events: EventService,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.subscriptions.add(
@@ -49,10 +53,6 @@ export class LeaderBoardPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   async scrollTo(request: LeaderboardScrollRequest): Promise<void> {

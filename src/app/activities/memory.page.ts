@@ -5,6 +5,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { isRecord } from '../core/records';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { BadgesService } from './badges.service';
 import { MemoryCardFace, MemoryContent, PointsAward } from './memory-content';
 import { DIFFICULTY_DEMO, MEMORY_DIFFICULTIES, MemoryDifficulty } from './memory-difficulty';
@@ -46,8 +47,9 @@ type MemoryImages = ContentService['content']['games']['memory']['images'];
   templateUrl: './memory.page.html',
   styleUrl: './memory.page.scss',
 })
-export class MemoryPage implements OnDestroy {
+export class MemoryPage extends ViewTitlePage implements OnDestroy {
   readonly viewTitle = 'Activities/Games/Memory';
+  protected override readonly reportEachShowing = true;
   readonly difficulties = MEMORY_DIFFICULTIES;
   gameState: MemoryGameState = 'start';
   selectedDifficulty = DIFFICULTY_DEMO;
@@ -75,18 +77,15 @@ export class MemoryPage implements OnDestroy {
     private readonly badgesService: BadgesService,
     private readonly api: ApiService,
     private readonly contentService: ContentService,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
     private readonly logger: Logger,
   ) {
+    super(analyticsService);
     // In place: the table keeps the addresses for this screen, so a second visit adds nothing.
     this.images = contentService.findImageResolution(contentService.content.games.memory.images);
     this.memory = this.loadCardData();
     this.cardBack = this.memory.backFace;
     this.goToStartState();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   ngOnDestroy(): void {

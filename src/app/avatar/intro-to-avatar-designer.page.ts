@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { EventService } from '../core/event.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 
 /**
  * The page a new child account lands on after sign-up, as the root of the root stack: it
@@ -13,25 +14,24 @@ import { EventService } from '../core/event.service';
   templateUrl: './intro-to-avatar-designer.page.html',
   styleUrl: './intro-to-avatar-designer.page.scss',
 })
-export class IntroToAvatarDesignerPage implements OnInit {
+export class IntroToAvatarDesignerPage extends ViewTitlePage implements OnInit {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Register/IntroAvatarDesigner';
+  protected override readonly reportEachShowing = true;
   content!: ContentService['content']['register']['introAvatar'];
 
   private readonly events = inject(EventService);
 
   constructor(
     private readonly contentService: ContentService,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.content = this.contentService.content.register.introAvatar;
     this.contentService.findImageResolution(this.content.images);
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /**

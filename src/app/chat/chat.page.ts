@@ -29,6 +29,7 @@ import { isRecord } from '../core/records';
 import { ModalsService } from '../modals.service';
 import { RootOverlays } from '../core/root-overlays';
 import { TabBarHiding } from '../shell/tab-bar-hiding';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { presentTavoModal } from '../shell/tavo-modal-page';
 import { ChatCardUser } from './chat-card-user';
 import { ChatMessage } from './chat-message';
@@ -91,8 +92,9 @@ export interface ChatScrollEvent {
   // Hundreds of rows: the page redraws on its own changes, not on every update of the app.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatPage implements OnInit, OnDestroy {
+export class ChatPage extends ViewTitlePage implements OnInit, OnDestroy {
   readonly viewTitle = 'Chat';
+  protected override readonly reportEachShowing = true;
   roomHash = '';
   currentUser!: UserAccount;
   room: ChatRoom | undefined;
@@ -155,9 +157,11 @@ export class ChatPage implements OnInit, OnDestroy {
     private readonly common: Common,
     private readonly auth: AuthService,
     private readonly loadingService: LoadingService,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
     private readonly overlays: RootOverlays,
-  ) {}
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     // Above the root's own back rule, and only while this page lives.
@@ -206,10 +210,6 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.tabBar.hide();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   ionViewDidLeave(): void {

@@ -17,6 +17,7 @@ import { pushLazyPage } from '../shell/lazy-page';
 import { NavStacksService } from '../shell/nav-stacks.service';
 import { TabsPageParams } from '../core/tabs-page-params';
 import { followEveryNotification } from './follow-notifications';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { NotificationsService } from './notifications.service';
 import { NotificationActionCode, NotificationState, UserNotification } from './user-notification';
 
@@ -46,9 +47,10 @@ const CLOSE = 'Close';
   // need not walk hundreds of rows.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationsPage implements OnInit, OnDestroy {
+export class NotificationsPage extends ViewTitlePage implements OnInit, OnDestroy {
   /** The analytics view title of the page. */
   readonly viewTitle = 'Profile/Notifications';
+  protected override readonly reportEachShowing = true;
   /** The rows, newest first, one per notification. */
   notificationsArray: NotificationRow[] = [];
   /** The latest record of each notification, by its hash. */
@@ -72,9 +74,11 @@ export class NotificationsPage implements OnInit, OnDestroy {
     private readonly contentService: ContentService,
     private readonly notificationsService: NotificationsService,
     private readonly navStacks: NavStacksService,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
     private readonly dialogs: Dialogs,
-  ) {}
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.content = this.contentService.content.profile.notifications;
@@ -91,10 +95,6 @@ export class NotificationsPage implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
     clearTimeout(this.flushTimer);
     this.pending.clear();
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   /** A record from the store: kept at once, shown on the next turn. */

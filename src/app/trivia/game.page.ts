@@ -8,6 +8,7 @@ import { cssUrl } from '../core/css-url';
 import { openModalPage } from '../core/modal-opening';
 import { popPage } from '../shell/lazy-page';
 import { navElement } from '../shell/nav-stacks.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { loadHelperPage } from './helper-page-loader';
 import { TriviaHelper } from './trivia-helper';
 import { TriviaPack } from './trivia-overview';
@@ -29,8 +30,10 @@ import { TriviaService } from './trivia.service';
   templateUrl: './game.page.html',
   styleUrl: './game.page.scss',
 })
-export class GamePage implements OnDestroy {
+export class GamePage extends ViewTitlePage implements OnDestroy {
   readonly viewTitle = 'Activities/Games/Trivia/Game';
+  // Each entry is a new wave, and each wave is a view of its own.
+  protected override readonly reportEachShowing = true;
   @Input() categoryId: unknown;
   @Input() pack?: TriviaPack;
   @Input() difficulty?: string;
@@ -48,9 +51,10 @@ export class GamePage implements OnDestroy {
   constructor(
     private readonly triviaService: TriviaService,
     private readonly badgesService: BadgesService,
-    private readonly analyticsService: AnalyticsService,
+    analyticsService: AnalyticsService,
     contentService: ContentService,
   ) {
+    super(analyticsService);
     this.background = cssUrl(contentService.content.games.trivia.images.triviaQuestionBackground, '');
   }
 
@@ -62,10 +66,6 @@ export class GamePage implements OnDestroy {
       this.content.questions = questions;
       this.changes.markForCheck();
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   ngOnDestroy(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '../core/modal-controller';
 import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { TriviaHelper } from './trivia-helper';
 import { TriviaService } from './trivia.service';
 
@@ -24,7 +25,7 @@ interface HelperTexts {
   templateUrl: './helper.page.html',
   styleUrl: './helper.page.scss',
 })
-export class HelperPage implements OnInit {
+export class HelperPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'Activities/Games/Trivia/Helper';
   readonly content = {
     title: 'Pick Your Helper',
@@ -40,11 +41,12 @@ export class HelperPage implements OnInit {
   constructor(
     private readonly triviaService: TriviaService,
     private readonly contentService: ContentService,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
     void this.getHelperList();
   }
 

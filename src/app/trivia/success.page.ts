@@ -5,6 +5,7 @@ import { AnalyticsService } from '../core/analytics.service';
 import { ContentService } from '../core/content.service';
 import { Logger } from '../core/logger';
 import { POP_STEP, navigateOnce, popToRootPage } from '../shell/lazy-page';
+import { ViewTitlePage } from '../shell/view-title-page';
 import { SubmissionResult, TriviaService } from './trivia.service';
 import { WaveAnswer } from './wave-answer';
 import { parseTime } from './wave-time';
@@ -42,7 +43,7 @@ export interface SuccessContent {
   templateUrl: './success.page.html',
   styleUrl: './success.page.scss',
 })
-export class SuccessPage implements OnInit {
+export class SuccessPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'Activities/Games/Trivia/Success';
   @Input() content: WaveAnswer[] = [];
   @Input() packId: unknown;
@@ -60,8 +61,10 @@ export class SuccessPage implements OnInit {
     private readonly badgesService: BadgesService,
     private readonly contentService: ContentService,
     private readonly logger: Logger,
-    private readonly analyticsService: AnalyticsService,
-  ) {}
+    analyticsService: AnalyticsService,
+  ) {
+    super(analyticsService);
+  }
 
   ngOnInit(): void {
     this.badgesService.setShowBadgeAwardPage(true);
@@ -84,10 +87,6 @@ export class SuccessPage implements OnInit {
     const submitted = this.triviaService.submitUserAnswers(this.display);
     this.display.waveButton = this.unansweredLeft() ? NEXT_WAVE : FINISH_PLAYING;
     void submitted.then((result) => this.showPoints(result));
-  }
-
-  ionViewDidEnter(): void {
-    this.analyticsService.trackView(this.viewTitle).catch(() => undefined);
   }
 
   parseTime(ms: number): string {
