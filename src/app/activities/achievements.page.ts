@@ -22,6 +22,7 @@ import { LeaderBoardPage } from './leader-board.page';
 })
 export class AchievementsPage extends ViewTitlePage implements OnInit, AfterViewInit, OnDestroy {
   readonly viewTitle = 'Activities/Achievements/';
+  protected override readonly reportEachShowing = true;
   headerBarItems: HeaderTabItem[] = [];
   readonly rootPage: Type<unknown> = LeaderBoardPage;
   toolbarTitle = '';

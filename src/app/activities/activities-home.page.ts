@@ -31,6 +31,7 @@ export const ACTIVITIES_FILTER = 'games';
 })
 export class ActivitiesHomePage extends ViewTitlePage implements OnInit, AfterViewInit, OnDestroy {
   readonly viewTitle = 'Activities/';
+  protected override readonly reportEachShowing = true;
   readonly eventFilter = ACTIVITIES_FILTER;
   appBarItems: HeaderTabItem[] = [
     { text: 'Challenges', page: ChallengesPage, selected: false },

@@ -19,6 +19,7 @@ import { SuccessPageParams } from '../trivia/success-page-params';
 })
 export class AwardModalPage extends ViewTitlePage {
   readonly viewTitle = 'Activities/Games/Trivia/AwardModal';
+  protected override readonly reportEachShowing = true;
   @Input() content: SuccessPageParams['content'] = [];
   @Input() packId: unknown;
 

@@ -43,6 +43,7 @@ interface BadgesLoad {
 })
 export class BadgesPage extends ViewTitlePage implements OnInit, OnDestroy {
   readonly viewTitle = 'Activities/Achievements/Badges';
+  protected override readonly reportEachShowing = true;
   /** The `Achieved` values by the text form of `AchievementId`, of the newest load. */
   earnedMap = new Map<string, unknown>();
   badges: Badge[] = [];

@@ -14,6 +14,7 @@ import { ViewTitlePage } from '../shell/view-title-page';
 })
 export class ChallengesPage extends ViewTitlePage {
   readonly viewTitle = 'Activities/Challenges';
+  protected override readonly reportEachShowing = true;
 
   constructor(analyticsService: AnalyticsService) {
     super(analyticsService);

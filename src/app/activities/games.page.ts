@@ -29,6 +29,7 @@ export const GAME_SUGGESTED_MESSAGE = 'Game suggested successfully';
 })
 export class GamesPage extends ViewTitlePage {
   readonly viewTitle = 'Activities/Games/';
+  protected override readonly reportEachShowing = true;
   readonly games: GameTile[];
 
   constructor(

@@ -49,6 +49,7 @@ export const TOKEN_PACKS: readonly TokenPack[] = [
 })
 export class TokensPage extends ViewTitlePage implements OnInit, OnDestroy {
   readonly viewTitle = 'Profile/Tokens';
+  protected override readonly reportEachShowing = true;
   readonly tokens = TOKEN_PACKS;
   notificationCount?: number;
   userAvatar = '';

@@ -48,6 +48,7 @@ export const SINGLE_POST_COMMENT_LIMIT = 5;
 })
 export class BulletinSinglePage extends ViewTitlePage implements OnInit, OnDestroy {
   readonly viewTitle = 'ClubArea/Bulletin/BulletinSingle';
+  protected override readonly reportEachShowing = true;
   /** The post shown; a navigation parameter. */
   @Input() post?: BulletinPost;
   /** The club area's content area, measured again when this page shows; a navigation parameter. */

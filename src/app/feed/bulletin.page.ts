@@ -41,6 +41,7 @@ const loadSinglePage: PageLoader = loadedPage(BulletinSinglePage);
 })
 export class BulletinPage extends ViewTitlePage implements OnInit {
   readonly viewTitle = 'ClubArea/Bulletin';
+  protected override readonly reportEachShowing = true;
   /** The club area's content area, handed on to the single post page. */
   @Input() clubAreaContent?: ContentArea;
 
