@@ -32,8 +32,6 @@ import { TriviaService } from './trivia.service';
 })
 export class GamePage extends ViewTitlePage implements OnDestroy {
   readonly viewTitle = 'Activities/Games/Trivia/Game';
-  // Each entry is a new wave, and each wave is a view of its own.
-  protected override readonly reportEachShowing = true;
   @Input() categoryId: unknown;
   @Input() pack?: TriviaPack;
   @Input() difficulty?: string;
