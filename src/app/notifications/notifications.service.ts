@@ -35,6 +35,18 @@ function stateNumber(state: unknown): NotificationState | unknown {
 }
 
 /**
+ * A list item or realtime payload as the store keeps it, its state as a number; nothing, after a
+ * console line, for one that is no notification with a hash.
+ */
+function keepable(received: unknown): UserNotification | undefined {
+  if (!isKeepable(received)) {
+    console.log(UNUSABLE_NOTIFICATION_LOG);
+    return undefined;
+  }
+  return { ...received, notificationState: stateNumber(received.notificationState) } as UserNotification;
+}
+
+/**
  * The signed-in user's notifications on the phone: a store of the user's own, refilled from
  * the server at each sign-in, realtime arrivals, the read state and its sync, and streams of the
  * notifications that match a pattern. Each arrival goes through the merge rule
@@ -146,14 +158,8 @@ export class NotificationsService {
           const list: unknown[] = Array.isArray(answer?.data) ? answer.data : [];
           const processing: Promise<MergeWrite | undefined>[] = [];
           for (const received of list) {
-            if (!isKeepable(received)) {
-              console.log(UNUSABLE_NOTIFICATION_LOG);
-              continue;
-            }
-            const notification = {
-              ...received,
-              notificationState: stateNumber(received.notificationState),
-            } as UserNotification;
+            const notification = keepable(received);
+            if (!notification) continue;
             // Straight to the merge rule: written first, it would replace a newer copy that a
             // realtime arrival has stored meanwhile, before the rule could compare the two.
             const key = notification.notificationHash;
@@ -181,14 +187,8 @@ export class NotificationsService {
   }
 
   private keepRealtimeNotification(payload: UserNotification, store: LocalForage): void {
-    if (!isKeepable(payload)) {
-      console.log(UNUSABLE_NOTIFICATION_LOG);
-      return;
-    }
-    const notification = {
-      ...payload,
-      notificationState: stateNumber(payload.notificationState),
-    } as UserNotification;
+    const notification = keepable(payload);
+    if (!notification) return;
     const key = `${notification.notificationHash}-${Date.now()}-${Math.floor(Math.random() * 1000001)}`;
     store.setItem(key, notification).catch(failed('keep a notification'));
     this.inboundNotificationEvent.emit({ key, notification, store });
