@@ -16,7 +16,7 @@ export const NOTIFICATION_RECOUNT_DELAY = 500;
  */
 export class NavBarUnreadCount implements NavBarCount {
   /** The notifications held as unread, by hash. */
-  readonly unreadNotifications = new Map<string, UserNotification>();
+  private readonly unreadNotifications = new Map<string, UserNotification>();
 
   private readonly subscriptions = new Subscription();
   private recountTimer?: ReturnType<typeof setTimeout>;

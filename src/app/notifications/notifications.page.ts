@@ -148,11 +148,10 @@ export class NotificationsPage extends ViewTitlePage implements OnInit, OnDestro
    * the root view's way home (`chatBackClickedEvent`); the chat room opens over what is there, as a tap on the Chat tab opens it, so that its back leads on.
    */
   navigate(notification: UserNotification): void {
-    const root = this.navStacks.root;
-    if (!root) return;
     const code = notification.notificationActionCode;
     if (code === NotificationActionCode.ChatAnnouncement) {
-      void pushLazyPage(root, this.chatRoomPage, {});
+      const root = this.navStacks.root;
+      if (root) void pushLazyPage(root, this.chatRoomPage, {});
       return;
     }
     const params = this.tabsPageParams(code);

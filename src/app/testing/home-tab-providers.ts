@@ -1,5 +1,4 @@
 import { AppService } from '../core/app.service';
-import { MEDIA_START } from '../core/media-start';
 import { MediaStartService } from '../feed/media-start.service';
 import { ModalsService } from '../modals.service';
 import { restTestProviders } from './rest-test-providers';
@@ -16,6 +15,5 @@ export function homeTabTestProviders(): unknown[] {
     AppService,
     { provide: ModalsService, useValue: {} },
     { provide: MediaStartService, useValue: { init: () => new Promise<never>(() => undefined) } },
-    { provide: MEDIA_START, useExisting: MediaStartService },
   ];
 }
