@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { configureIonicTestBed } from '../testing/ionic-overlays';
 import { pause } from '../testing/root-nav-host';
@@ -9,13 +9,14 @@ import { InfiniteLoad } from './infinite-trigger.component';
 @Component({
   imports: [BulletinPageModule],
   template: `<div #box style="height: 100px; overflow: auto">
-    <div style="height: 3000px"></div>
+    <div [style.height.px]="listHeight()"></div>
     <infinite-trigger (infinite)="pulls.push($event)"></infinite-trigger>
   </div>`,
 })
 class TriggerHost {
   @ViewChild('box', { static: true }) box!: ElementRef<HTMLElement>;
   readonly pulls: InfiniteLoad[] = [];
+  readonly listHeight = signal(3000);
 }
 
 describe('InfiniteTriggerComponent', () => {
@@ -45,6 +46,24 @@ describe('InfiniteTriggerComponent', () => {
     await scrollTo(0);
     await scrollTo(5000);
     expect(host.pulls).toHaveLength(2);
+    fixture.destroy();
+  });
+
+  it('pulls nothing for being in view at the start, before the first page is drawn', async () => {
+    configureIonicTestBed();
+    const fixture = TestBed.createComponent(TriggerHost);
+    const host = fixture.componentInstance;
+    host.listHeight.set(0);
+    fixture.detectChanges();
+    await pause(150);
+    expect(host.pulls).toHaveLength(0);
+
+    host.listHeight.set(3000);
+    fixture.detectChanges();
+    await pause(150);
+    host.box.nativeElement.scrollTop = 5000;
+    await pause(150);
+    expect(host.pulls).toHaveLength(1);
     fixture.destroy();
   });
 });

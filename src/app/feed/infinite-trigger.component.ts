@@ -22,7 +22,7 @@ const THRESHOLD_SHARE = 0.15;
  * `infinite` and shows the framework's loading indicator until the handler calls `complete`; it
  * does not fire again meanwhile. It stands in for the framework's infinite-scroll element, whose
  * code would land in the first download; like it, it fires on the way to the end, not while it
- * merely stays in view.
+ * merely stays in view, nor for standing in view when the list first opens.
  */
 @Component({
   selector: 'infinite-trigger',
@@ -38,6 +38,7 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
   @Output() readonly infinite = new EventEmitter<InfiniteLoad>();
   loading = false;
   private observer?: IntersectionObserver;
+  private started = false;
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -57,7 +58,11 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
   }
 
   private seen(entries: IntersectionObserverEntry[]): void {
-    if (this.loading || !entries.some((entry) => entry.isIntersecting) || !this.nearEnd()) return;
+    // The observer's first report is where the trigger stood when the list was still empty, which
+    // no scroll brought about; only the reports after it count, the latest one last.
+    const reports = this.started ? entries : entries.slice(1);
+    this.started = true;
+    if (this.loading || !reports.at(-1)?.isIntersecting || !this.nearEnd()) return;
     this.loading = true;
     this.changes.markForCheck();
     this.infinite.emit({
