@@ -59,7 +59,7 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
 
   private seen(entries: IntersectionObserverEntry[]): void {
     // The observer's first report is where the trigger stood when the list was still empty, which
-    // no scroll brought about; only the reports after it count, the latest one last.
+    // no scroll brought about; only the reports after it count, and the latest of them decides.
     const reports = this.started ? entries : entries.slice(1);
     this.started = true;
     if (this.loading || !reports.at(-1)?.isIntersecting || !this.nearEnd()) return;
@@ -74,8 +74,8 @@ export class InfiniteTriggerComponent implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * Whether the trigger is within the threshold now: the observer may report a state measured
-   * before the list's first page was drawn, which would pull a second page nobody asked for.
+   * Whether the trigger is within the threshold now: a report may have been measured before the
+   * list's latest change was drawn, which would pull a page nobody asked for.
    */
   private nearEnd(): boolean {
     return this.host.nativeElement.getBoundingClientRect().top < window.innerHeight * (1 + THRESHOLD_SHARE);
